@@ -1,0 +1,137 @@
+import { AfterViewInit, Component, OnDestroy, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chatboxOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { AppConfigService } from '../../app.config.service';
+import { AppExit } from '../../platform/app-exit';
+import { MediaObject } from '../../platform/media-object';
+import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { NowPlaying } from './now-playing/now-playing';
+import { StationPlayer } from './playback/station-player';
+
+export const FIRST_START_MS = 3000;
+export const TRACK_INFO_PERIOD_MS = 30000;
+
+/** The player screen: the selected channel's stream, what is on air and the exit confirmation. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  standalone: false,
+  providers: [StationPlayer, NowPlaying],
+})
+export class HomePage implements AfterViewInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly alertController = inject(AlertController);
+  private readonly appExit = inject(AppExit);
+  private readonly player = inject(StationPlayer);
+  private readonly nowPlaying = inject(NowPlaying);
+
+  readonly radio: RadioConfig = inject(AppConfigService).radio;
+
+  readonly channelName = signal('');
+  readonly infoSrc = signal('');
+  readonly playlistSrc = signal('');
+  readonly gridSrc = signal('');
+  readonly currentChannel = signal(0);
+  readonly audioSrc = this.player.audioSrc;
+  readonly isPlaying = this.player.isPlaying;
+  readonly showerror = this.player.showerror;
+  readonly cover = this.nowPlaying.cover;
+  readonly artist = this.nowPlaying.artist;
+  readonly track = this.nowPlaying.track;
+
+  backButtonSubscription: Subscription | undefined;
+
+  private readonly firstStart: ReturnType<typeof setTimeout>;
+  private readonly trackInfoPoll: ReturnType<typeof setInterval>;
+
+  constructor() {
+    addIcons({ chatboxOutline, playCircle, playCircleOutline, stopCircle });
+    const streaming = this.radio.streaming;
+    const defaultChannel = streaming.length > 1 ? streaming[1] : streaming[0];
+    if (defaultChannel) {
+      this.selectChannel(defaultChannel);
+    }
+    this.firstStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
+    this.refreshTrackInfo();
+    this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+  }
+
+  get audio(): MediaObject | undefined {
+    return this.player.audio;
+  }
+
+  ngAfterViewInit(): void {
+    this.backButtonSubscription = this.platform.backButton.subscribe(() => this.customBack());
+  }
+
+  ngOnDestroy(): void {
+    this.stopAudioStream();
+    this.backButtonSubscription?.unsubscribe();
+    clearTimeout(this.firstStart);
+    clearInterval(this.trackInfoPoll);
+  }
+
+  initMediaPlugin(): void {
+    this.player.initMediaPlugin();
+  }
+
+  pauseAudioStream(): void {
+    this.player.pauseAudioStream();
+  }
+
+  resumeAudioStream(): void {
+    this.player.resumeAudioStream();
+  }
+
+  stopAudioStream(): void {
+    this.player.stopAudioStream();
+  }
+
+  refreshTrackInfo(): void {
+    this.nowPlaying.refresh(this.infoSrc());
+  }
+
+  async customBack(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Atención',
+      message: 'Desea salir de la app?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel', handler: () => console.log('Confirm no salir') },
+        {
+          text: 'Salir',
+          handler: () => {
+            console.log('Confirm Salir');
+            this.stopAudioStream();
+            this.exitApp();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  exitApp(): void {
+    this.appExit.exitApp();
+  }
+
+  protected togglePlayback(): void {
+    if (this.isPlaying()) {
+      this.pauseAudioStream();
+    } else {
+      this.resumeAudioStream();
+    }
+  }
+
+  private selectChannel(entry: StreamingEntry): void {
+    this.channelName.set(entry.name);
+    this.infoSrc.set(entry.info_url ?? '');
+    this.audioSrc.set(entry.audio_url ?? '');
+    this.playlistSrc.set(entry.playlist_url ?? '');
+    this.gridSrc.set(entry.grid_url ?? '');
+  }
+}

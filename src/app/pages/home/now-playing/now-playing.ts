@@ -1,0 +1,33 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+
+import { readTrackInfo } from './track-info';
+
+/** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
+@Injectable()
+export class NowPlaying {
+  private readonly http = inject(HttpClient);
+
+  readonly cover = signal('');
+  readonly artist = signal('');
+  readonly track = signal('');
+
+  refresh(infoSrc: string): void {
+    if (!infoSrc) {
+      return;
+    }
+    this.http.get<unknown>(infoSrc).subscribe({
+      next: (body) => {
+        console.log('track', body);
+        const fields = readTrackInfo(body);
+        if (fields) {
+          this.cover.set(fields.cover);
+          this.artist.set(fields.artist);
+          this.track.set(fields.track);
+        }
+      },
+      // A failed fetch keeps the card as it is; the next poll asks again.
+      error: () => undefined,
+    });
+  }
+}

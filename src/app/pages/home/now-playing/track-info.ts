@@ -1,0 +1,38 @@
+/** The now-playing record of a channel's info endpoint. */
+export interface TrackInfo {
+  url_img?: unknown;
+  current_artist?: unknown;
+  current_song?: unknown;
+}
+
+export interface TrackFields {
+  readonly cover: string;
+  readonly artist: string;
+  readonly track: string;
+}
+
+/**
+ * What an info endpoint's parsed body puts on the card, or null for a body of JSON
+ * null, which keeps the card as it is. A missing field empties its field, and a body
+ * that is not an object empties all three.
+ */
+export function readTrackInfo(body: unknown): TrackFields | null {
+  if (body === null) {
+    return null;
+  }
+  const record: TrackInfo = typeof body === 'object' && !Array.isArray(body) ? body : {};
+  return {
+    cover: asText(record.url_img),
+    artist: asText(record.current_artist),
+    track: asText(record.current_song),
+  };
+}
+
+// Anything but text or a number (an object, a list) cannot be shown as a name and
+// counts as missing.
+function asText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' ? String(value) : '';
+}

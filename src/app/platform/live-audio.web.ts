@@ -1,0 +1,121 @@
+export interface LiveAudioEvents {
+  playing(): void;
+  /** The stream stopped without being asked to: the server hung up or it went silent. */
+  stopped(): void;
+  error(error: MediaError | null): void;
+}
+
+/** How long a stream may stand still while it should be playing before it counts as stopped. */
+export const STALL_LIMIT_MS = 8000;
+const WATCH_PERIOD_MS = 1000;
+
+/**
+ * One live stream in an audio element of the page. Every play connects anew at the
+ * live edge and every pause hangs up: a paused element would keep downloading and
+ * resume from stale buffered audio, far behind live.
+ */
+export class LiveAudio {
+  private element: HTMLAudioElement | null = null;
+  private connection: AbortController | null = null;
+  private waitingForGesture: AbortController | null = null;
+
+  constructor(
+    private readonly document: Document,
+    private readonly src: string,
+    private readonly events: LiveAudioEvents,
+  ) {}
+
+  get connected(): boolean {
+    return this.element !== null;
+  }
+
+  play(): void {
+    this.waitingForGesture?.abort();
+    if (this.element) {
+      return;
+    }
+    const audio = this.document.createElement('audio');
+    const connection = new AbortController();
+    const { signal } = connection;
+    audio.addEventListener('playing', () => this.events.playing(), { signal });
+    audio.addEventListener('ended', () => this.stopByItself(), { signal });
+    audio.addEventListener(
+      'durationchange',
+      () => Number.isFinite(audio.duration) && this.stopByItself(),
+      { signal },
+    );
+    audio.addEventListener(
+      'error',
+      () => {
+        const error = audio.error;
+        this.hangUp();
+        this.events.error(error);
+      },
+      { signal },
+    );
+    this.watchForStall(audio, signal);
+    audio.preload = 'auto';
+    audio.src = this.src;
+    this.document.body.appendChild(audio);
+    this.element = audio;
+    this.connection = connection;
+    audio.play().catch((reason: unknown) => {
+      if (reason instanceof DOMException && reason.name === 'NotAllowedError') {
+        this.playOnFirstGesture();
+      }
+    });
+  }
+
+  /** Hangs up; a later `play` reconnects. */
+  stop(): void {
+    this.waitingForGesture?.abort();
+    this.hangUp();
+  }
+
+  private stopByItself(): void {
+    this.hangUp();
+    this.events.stopped();
+  }
+
+  private hangUp(): void {
+    const audio = this.element;
+    if (!audio) {
+      return;
+    }
+    this.connection?.abort();
+    this.element = null;
+    this.connection = null;
+    audio.pause();
+    // Dropping the attribute and reloading closes the connection; an empty src raises an error.
+    audio.removeAttribute('src');
+    audio.load();
+    audio.remove();
+  }
+
+  private watchForStall(audio: HTMLAudioElement, signal: AbortSignal): void {
+    let lastTime = -1;
+    let stillFor = 0;
+    const timer = setInterval(() => {
+      if (audio.paused || audio.currentTime !== lastTime) {
+        lastTime = audio.currentTime;
+        stillFor = 0;
+        return;
+      }
+      stillFor += WATCH_PERIOD_MS;
+      if (stillFor >= STALL_LIMIT_MS) {
+        this.stopByItself();
+      }
+    }, WATCH_PERIOD_MS);
+    signal.addEventListener('abort', () => clearInterval(timer));
+  }
+
+  /** The browser refused to start sound before the listener touched the page. */
+  private playOnFirstGesture(): void {
+    this.hangUp();
+    const gesture = new AbortController();
+    this.waitingForGesture = gesture;
+    for (const type of ['pointerdown', 'keydown']) {
+      this.document.addEventListener(type, () => this.play(), { once: true, signal: gesture.signal });
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { Observable } from 'rxjs';
+
+/** Codes of `MediaObject.status`; 1 and 2 mean starting or playing, anything else not playing. */
+export const MediaStatus = {
+  starting: 1,
+  running: 2,
+  paused: 3,
+  stopped: 4,
+} as const;
+
+/**
+ * A player for one stream URL. Notifications arrive after the call that caused them
+ * has returned; a released object sends none.
+ */
+export interface MediaObject {
+  readonly status: Observable<number>;
+  readonly success: Observable<void>;
+  readonly error: Observable<unknown>;
+  play(): void;
+  pause(): void;
+  release(): void;
+}
+
+/** Makes media objects; a new one does not play until asked. */
+export abstract class MediaFactory {
+  abstract create(src: string): MediaObject;
+}

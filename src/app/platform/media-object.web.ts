@@ -1,0 +1,66 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { LiveAudio } from './live-audio.web';
+import { MediaFactory, MediaObject, MediaStatus } from './media-object';
+
+class MediaObjectWeb implements MediaObject {
+  private readonly statusSubject = new Subject<number>();
+  private readonly successSubject = new Subject<void>();
+  private readonly errorSubject = new Subject<unknown>();
+  private readonly live: LiveAudio;
+  private released = false;
+
+  readonly status: Observable<number> = this.statusSubject.asObservable();
+  readonly success: Observable<void> = this.successSubject.asObservable();
+  readonly error: Observable<unknown> = this.errorSubject.asObservable();
+
+  constructor(document: Document, src: string) {
+    this.live = new LiveAudio(document, src, {
+      playing: () => this.statusSubject.next(MediaStatus.running),
+      stopped: () => {
+        this.statusSubject.next(MediaStatus.stopped);
+        this.successSubject.next();
+      },
+      error: (error) => this.errorSubject.next(error),
+    });
+  }
+
+  play(): void {
+    if (this.released) {
+      return;
+    }
+    this.live.play();
+    this.notifyLater(MediaStatus.starting);
+  }
+
+  pause(): void {
+    if (this.released) {
+      return;
+    }
+    this.live.stop();
+    this.notifyLater(MediaStatus.paused);
+  }
+
+  release(): void {
+    this.released = true;
+    this.live.stop();
+    this.statusSubject.complete();
+    this.successSubject.complete();
+    this.errorSubject.complete();
+  }
+
+  private notifyLater(status: number): void {
+    setTimeout(() => this.statusSubject.next(status));
+  }
+}
+
+/** Media objects on the page's audio elements. */
+@Injectable()
+export class MediaFactoryWeb extends MediaFactory {
+  private readonly document = inject(DOCUMENT);
+
+  create(src: string): MediaObject {
+    return new MediaObjectWeb(this.document, src);
+  }
+}

@@ -1,0 +1,26 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { AppExit } from './app-exit';
+import { AppExitWeb } from './app-exit.web';
+import { BackgroundMode } from './background-mode';
+import { BackgroundModeWeb } from './background-mode.web';
+import { MediaFactory } from './media-object';
+import { MediaFactoryWeb } from './media-object.web';
+import { SplashScreen } from './splash-screen';
+import { SplashScreenWeb } from './splash-screen.web';
+import { StatusBar } from './status-bar';
+import { StatusBarWeb } from './status-bar.web';
+import { StreamingPlayer } from './streaming-player';
+import { StreamingPlayerWeb } from './streaming-player.web';
+
+/** The device services the app reaches; each abstract class is the token the screens inject. */
+export function provideDeviceServices(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: StatusBar, useClass: StatusBarWeb },
+    { provide: SplashScreen, useClass: SplashScreenWeb },
+    { provide: BackgroundMode, useClass: BackgroundModeWeb },
+    { provide: AppExit, useClass: AppExitWeb },
+    { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
+    { provide: MediaFactory, useClass: MediaFactoryWeb },
+  ]);
+}

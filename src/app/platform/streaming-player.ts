@@ -1,0 +1,27 @@
+import { Observable } from 'rxjs';
+
+/** One event of the Android streaming player; only `PLAYER_ERROR_EVENT` means anything to the app. */
+export interface StreamingPlayerEvent {
+  readonly type: string;
+  readonly detail?: unknown;
+}
+
+export const PLAYER_ERROR_EVENT = 'PLAYER_ERROR_EVENT';
+
+export interface StreamingPlayerOptions {
+  /** The user agent the player requests the stream with. */
+  readonly userAgent: string;
+  readonly audioOnly: boolean;
+}
+
+/**
+ * Android's streaming player: a single player, addressed without a handle.
+ * Opening plays at once and replaces any stream already open.
+ */
+export abstract class StreamingPlayer {
+  /** Events of the stream just opened, delivered after `open` has returned. */
+  abstract open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent>;
+  /** Flips the open stream between playing and paused. */
+  abstract toggle(): void;
+  abstract close(): void;
+}

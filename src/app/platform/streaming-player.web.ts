@@ -1,0 +1,57 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { LiveAudio } from './live-audio.web';
+import { PLAYER_ERROR_EVENT, StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
+
+interface OpenStream {
+  readonly live: LiveAudio;
+  readonly events: Subject<StreamingPlayerEvent>;
+  playing: boolean;
+}
+
+/**
+ * The streaming player on an audio element of the page. A browser sends its own user
+ * agent and an audio element carries no picture, so both options need nothing here.
+ * Like a native live player it reconnects by itself when the server ends the stream.
+ */
+@Injectable()
+export class StreamingPlayerWeb extends StreamingPlayer {
+  private readonly document = inject(DOCUMENT);
+  private stream: OpenStream | null = null;
+
+  open(url: string): Observable<StreamingPlayerEvent> {
+    this.close();
+    const events = new Subject<StreamingPlayerEvent>();
+    const live: LiveAudio = new LiveAudio(this.document, url, {
+      playing: () => events.next({ type: 'PLAYER_PLAYING_EVENT' }),
+      stopped: () => {
+        events.next({ type: 'PLAYER_RECONNECT_EVENT' });
+        live.play();
+      },
+      error: (error) => events.next({ type: PLAYER_ERROR_EVENT, detail: error?.code }),
+    });
+    this.stream = { live, events, playing: true };
+    live.play();
+    return events.asObservable();
+  }
+
+  toggle(): void {
+    const stream = this.stream;
+    if (!stream) {
+      return;
+    }
+    stream.playing = !stream.playing;
+    if (stream.playing) {
+      stream.live.play();
+    } else {
+      stream.live.stop();
+    }
+  }
+
+  close(): void {
+    this.stream?.live.stop();
+    this.stream?.events.complete();
+    this.stream = null;
+  }
+}

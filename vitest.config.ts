@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// Node-side suites: the demo station and the end-to-end tests in Chromium.
+// The app's own unit tests run through `ng test`.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'demo-station',
+          include: ['demo-station/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/global-setup.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
+        },
+      },
+    ],
+  },
+});
