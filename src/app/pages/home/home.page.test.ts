@@ -1,0 +1,240 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/core/components';
+import { Subject } from 'rxjs';
+
+import { AppConfigService } from '../../app.config.service';
+import { AppExit } from '../../platform/app-exit';
+import { MediaFactory } from '../../platform/media-object';
+import { StreamingPlayer } from '../../platform/streaming-player';
+import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { FakeMediaFactory } from '../../../testing/fake-media-factory';
+import { fakePlatform } from '../../../testing/fake-platform';
+import { FakeStreamingPlayer } from '../../../testing/fake-streaming-player';
+import { HomePageModule } from './home.module';
+import { HomePage } from './home.page';
+
+function channel(name: string, overrides: Partial<StreamingEntry> = {}): StreamingEntry {
+  const base = `http://station.test/${name}`;
+  return {
+    name,
+    audio_url: `${base}/stream`,
+    info_url: `${base}/gettema.php`,
+    playlist_url: `${base}/playlist.php`,
+    grid_url: `${base}/grid.php`,
+    img: `${base}/cover.png`,
+    ...overrides,
+  };
+}
+
+function station(streaming: StreamingEntry[], extra: Partial<RadioConfig> = {}): RadioConfig {
+  return {
+    titulo_superior: 'Radio Uno',
+    logo: '/assets/logo.png',
+    logo_home: '/assets/logo_home.png',
+    streaming,
+    social: {},
+    ...extra,
+  };
+}
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let http: HttpTestingController;
+  let media: FakeMediaFactory;
+  let alerts: AlertOptions[];
+  let exits: number;
+  let backButton: Subject<unknown>;
+
+  function create(radio: RadioConfig): void {
+    media = new FakeMediaFactory();
+    alerts = [];
+    exits = 0;
+    const platform = fakePlatform('desktop');
+    backButton = platform.backButton as unknown as Subject<unknown>;
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppConfigService, useValue: { radio } },
+        { provide: Platform, useValue: platform },
+        { provide: MediaFactory, useValue: media },
+        { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
+        { provide: AppExit, useValue: { exitApp: () => exits++ } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  const text = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+  const has = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector) !== null;
+  const button = (name: string) =>
+    alerts[alerts.length - 1].buttons?.find((b) => typeof b !== 'string' && b.text === name) as {
+      handler: (value: unknown) => void;
+    };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  describe('default channel', () => {
+    it.each([
+      [1, 'uno', true],
+      [2, 'dos', false],
+      [4, 'dos', false],
+    ])('with %i channels plays %s and shows the logo: %s', (count, expected, logo) => {
+      const names = ['uno', 'dos', 'tres', 'cuatro'].slice(0, count);
+      create(station(names.map((name) => channel(name))));
+      http.expectOne(`http://station.test/${expected}/gettema.php`);
+
+      expect(page.channelName()).toBe(expected);
+      expect(page.audioSrc()).toBe(`http://station.test/${expected}/stream`);
+      expect(page.gridSrc()).toBe(`http://station.test/${expected}/grid.php`);
+      expect(page.playlistSrc()).toBe(`http://station.test/${expected}/playlist.php`);
+      expect(page.currentChannel()).toBe(0);
+      expect(has('img.logo-home')).toBe(logo);
+    });
+
+    it('without channels shows an empty card and asks for nothing', async () => {
+      create(station([]));
+      await vi.advanceTimersByTimeAsync(35000);
+      fixture.detectChanges();
+
+      http.expectNone(() => true);
+      expect(media.made).toEqual([]);
+      expect([has('img.logo-home'), has('.item-onair'), has('.item-playlist')]).toEqual([false, false, false]);
+      expect(text('.artist')).toBe('CARGANDO...');
+      expect(page.showerror()).toBe(false);
+    });
+  });
+
+  it('starts playback by itself 3000 ms after it is built', async () => {
+    create(station([channel('uno')]));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(media.made).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(media.made.map((m) => m.src)).toEqual(['http://station.test/uno/stream']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.isPlaying()).toBe(true);
+  });
+
+  it('asks for now-playing at once and every 30000 ms, showing it as text', async () => {
+    create(station([channel('uno')]));
+    const info = 'http://station.test/uno/gettema.php';
+    http.expectOne(info);
+    fixture.detectChanges();
+    expect([text('.artist'), text('.track')]).toEqual(['CARGANDO...', '...']);
+
+    await vi.advanceTimersByTimeAsync(30000);
+    http.expectOne(info).flush({ current_artist: '<b>Ana</b>', current_song: 'Sol', url_img: 'c.jpg' });
+    fixture.detectChanges();
+    expect([text('.artist'), text('.track')]).toEqual(['<b>Ana</b>', 'Sol']);
+    expect(has('.artist b')).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(30000);
+    http.expectOne(info);
+  });
+
+  it('leaves out the grid and playlist rows of a channel without their pages', () => {
+    create(station([channel('uno', { grid_url: '', playlist_url: '' })]));
+    expect([has('.item-onair'), has('.item-playlist')]).toEqual([false, false]);
+  });
+
+  it('shows the paused look until playing, and a tap while playing pauses', async () => {
+    create(station([channel('uno')]));
+    expect(has('.cover.paused .player2')).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    expect(has('.cover.paused')).toBe(false);
+    expect(has('.player2')).toBe(false);
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pausedCover')?.click();
+    fixture.detectChanges();
+    expect(media.last.calls).toEqual(['play', 'pause']);
+    expect(has('.cover.paused')).toBe(true);
+  });
+
+  it('shows the error line while showerror is set', async () => {
+    create(station([channel('uno')]));
+    await vi.advanceTimersByTimeAsync(5000);
+    media.last.error.next('refused');
+    fixture.detectChanges();
+    expect(text('.error')).toBe('no se pudo conectar a la emisora, vuelva a intentarlo');
+  });
+
+  describe('exit confirmation', () => {
+    beforeEach(() => create(station([channel('uno')])));
+
+    it('opens a new confirmation on every back press', async () => {
+      backButton.next({});
+      backButton.next({});
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(alerts).toHaveLength(2);
+      expect(alerts[0]).toMatchObject({ header: 'Atención', message: 'Desea salir de la app?' });
+      expect(alerts[0].buttons?.map((b) => (typeof b === 'string' ? b : [b.text, b.role]))).toEqual([
+        ['Cancelar', 'cancel'],
+        ['Salir', undefined],
+      ]);
+    });
+
+    it('"Cancelar" leaves playback alone; "Salir" stops it and leaves the app', async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+      await page.customBack();
+      button('Cancelar').handler(undefined);
+      expect(console.log).toHaveBeenLastCalledWith('Confirm no salir');
+      expect(page.isPlaying()).toBe(true);
+
+      button('Salir').handler(undefined);
+      expect(console.log).toHaveBeenLastCalledWith('Confirm Salir');
+      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(exits).toBe(1);
+    });
+
+    it('the toolbar chat button opens it only when chat is on', async () => {
+      expect(has('ion-buttons[slot="secondary"]')).toBe(false);
+      fixture.destroy();
+      TestBed.resetTestingModule();
+      create(station([channel('uno')], { use_chat: true }));
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot="secondary"] ion-button')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts).toHaveLength(1);
+    });
+
+    it('stops playback and hears no more presses after teardown', async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+      fixture.destroy();
+      backButton.next({});
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(alerts).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,30 @@
+import { readTrackInfo } from './track-info';
+
+describe('readTrackInfo', () => {
+  const empty = { cover: '', artist: '', track: '' };
+
+  it.each([
+    [
+      'a full record',
+      { url_img: 'http://x/c.jpg', current_artist: 'Ana', current_song: 'Sol', extra: 1 },
+      { cover: 'http://x/c.jpg', artist: 'Ana', track: 'Sol' },
+    ],
+    ['a record without the artist', { url_img: 'c', current_song: 'Sol' }, { cover: 'c', artist: '', track: 'Sol' }],
+    ['a record without the song', { url_img: 'c', current_artist: 'Ana' }, { cover: 'c', artist: 'Ana', track: '' }],
+    ['a record without the cover', { current_artist: 'Ana', current_song: 'Sol' }, { cover: '', artist: 'Ana', track: 'Sol' }],
+    ['values kept as they come', { current_artist: '  <b>Ana</b> ', current_song: '' }, { cover: '', artist: '  <b>Ana</b> ', track: '' }],
+    ['a number as a title', { current_song: 1999 }, { cover: '', artist: '', track: '1999' }],
+    ['an object where text belongs', { current_artist: { toString: 1 }, current_song: ['x'] }, empty],
+    ['a number body', 42, empty],
+    ['a text body', 'Ana - Sol', empty],
+    ['a list body', [{ current_artist: 'Ana' }], empty],
+    ['a true body', true, empty],
+    ['a false body', false, empty],
+  ])('%s', (_case, body, expected) => {
+    expect(readTrackInfo(body)).toEqual(expected);
+  });
+
+  it('keeps the card for a JSON null body', () => {
+    expect(readTrackInfo(null)).toBeNull();
+  });
+});

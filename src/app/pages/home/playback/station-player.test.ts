@@ -1,0 +1,298 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+
+import { MediaFactory } from '../../../platform/media-object';
+import { StreamingPlayer } from '../../../platform/streaming-player';
+import { FakeMediaFactory } from '../../../../testing/fake-media-factory';
+import { fakePlatform } from '../../../../testing/fake-platform';
+import { FakeStreamingPlayer } from '../../../../testing/fake-streaming-player';
+import { StationPlayer } from './station-player';
+
+const STREAM = 'http://station.test/stream/uno';
+
+function setUp(os: 'android' | 'desktop') {
+  const media = new FakeMediaFactory();
+  const streaming = new FakeStreamingPlayer();
+  TestBed.configureTestingModule({
+    providers: [
+      StationPlayer,
+      { provide: Platform, useValue: fakePlatform(os) },
+      { provide: MediaFactory, useValue: media },
+      { provide: StreamingPlayer, useValue: streaming },
+    ],
+  });
+  const player = TestBed.inject(StationPlayer);
+  player.audioSrc.set(STREAM);
+  return { player, media, streaming };
+}
+
+describe('StationPlayer', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    log.mockRestore();
+  });
+
+  const lines = () => log.mock.calls.map((call: unknown[]) => call.join(' '));
+
+  describe('on the media-object path', () => {
+    async function playing() {
+      const setup = setUp('desktop');
+      setup.player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(2000);
+      return setup;
+    }
+
+    it('makes a media object at once and asks it to play 2000 ms later', async () => {
+      const { player, media } = setUp('desktop');
+      player.showerror.set(true);
+      player.initMediaPlugin();
+
+      expect(player.showerror()).toBe(false);
+      expect(media.made.map((m) => m.src)).toEqual([STREAM]);
+      expect(player.audio).toBe(media.last);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(media.last.calls).toEqual([]);
+      expect(player.isPlaying()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(media.last.calls).toEqual(['play']);
+      expect(player.isPlaying()).toBe(true);
+    });
+
+    it('with no stream address only clears the error line', async () => {
+      const { player, media } = setUp('desktop');
+      player.audioSrc.set('');
+      player.showerror.set(true);
+      player.isPlaying.set(true);
+      player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(5000);
+
+      expect(player.showerror()).toBe(false);
+      expect(player.isPlaying()).toBe(true);
+      expect(media.made).toEqual([]);
+    });
+
+    it('pauses and resumes the same object, and stops by releasing it', async () => {
+      const { player, media } = await playing();
+      player.pauseAudioStream();
+      expect(player.isPlaying()).toBe(false);
+      player.resumeAudioStream();
+      expect(player.isPlaying()).toBe(true);
+      player.stopAudioStream();
+
+      expect(media.made).toHaveLength(1);
+      expect(media.last.calls).toEqual(['play', 'pause', 'play', 'release']);
+      expect(player.isPlaying()).toBe(false);
+      expect(lines()).toEqual(['pause', 'resume']);
+    });
+
+    it('does nothing on pause or resume before any object is made', () => {
+      const { player, media } = setUp('desktop');
+      player.resumeAudioStream();
+      expect(player.isPlaying()).toBe(false);
+      player.isPlaying.set(true);
+      player.pauseAudioStream();
+      expect(player.isPlaying()).toBe(true);
+      expect(media.made).toEqual([]);
+    });
+
+    it('stop while paused releases nothing', async () => {
+      const { player, media } = await playing();
+      player.pauseAudioStream();
+      player.stopAudioStream();
+      expect(media.last.calls).toEqual(['play', 'pause']);
+    });
+
+    it.each([
+      [1, false],
+      [2, false],
+      [0, true],
+      [3, true],
+      [4, true],
+    ])('status %i while playing restarts: %s', async (code, restarts) => {
+      const { player, media } = await playing();
+      player.showerror.set(true);
+      media.last.status.next(code);
+
+      expect(lines()).toContain(`status ${code}`);
+      expect(media.made).toHaveLength(restarts ? 2 : 1);
+      expect(player.isPlaying()).toBe(true);
+      expect(player.showerror()).toBe(!restarts);
+    });
+
+    it('restarts on a new object that plays 2000 ms later, releasing the stopped one', async () => {
+      const { player, media } = await playing();
+      const stopped = media.last;
+      stopped.status.next(4);
+      const fresh = media.last;
+
+      expect(lines()).toContain('checking true');
+      expect(fresh).not.toBe(stopped);
+      expect(stopped.calls).toEqual(['play', 'release']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fresh.calls).toEqual(['play']);
+      expect(player.isPlaying()).toBe(true);
+    });
+
+    it('a status after the listener paused only logs the check', async () => {
+      const { player, media } = await playing();
+      player.pauseAudioStream();
+      media.last.status.next(3);
+
+      expect(lines()).toEqual(['pause', 'status 3', 'checking false']);
+      expect(media.made).toHaveLength(1);
+    });
+
+    it('an error while playing shows the line and releases the object', async () => {
+      const { player, media } = await playing();
+      media.last.error.next({ code: 4 });
+
+      expect(lines()).toContain('Error init player! [object Object]');
+      expect(player.showerror()).toBe(true);
+      expect(player.isPlaying()).toBe(false);
+      expect(media.last.calls).toEqual(['play', 'release']);
+    });
+
+    it('an error while paused shows the line and releases nothing', async () => {
+      const { player, media } = await playing();
+      player.pauseAudioStream();
+      media.last.error.next({ code: 4 });
+
+      expect(player.showerror()).toBe(true);
+      expect(player.isPlaying()).toBe(false);
+      expect(media.last.calls).toEqual(['play', 'pause']);
+    });
+
+    it('writes the success notification to the console', async () => {
+      const { media } = await playing();
+      media.last.success.next();
+      expect(lines()).toEqual(['Action is successful']);
+    });
+
+    describe('keeps one live object', () => {
+      it('a second start releases the first object and only the new one is played', async () => {
+        const { player, media } = setUp('desktop');
+        player.initMediaPlugin();
+        await vi.advanceTimersByTimeAsync(1000);
+        player.audioSrc.set('http://station.test/stream/dos');
+        player.initMediaPlugin();
+        await vi.advanceTimersByTimeAsync(5000);
+
+        const [first, second] = media.made;
+        expect(first.calls).toEqual(['release']);
+        expect(second.calls).toEqual(['play']);
+        expect(second.src).toBe('http://station.test/stream/dos');
+      });
+
+      it('ignores the notifications of a replaced object', async () => {
+        const { player, media } = await playing();
+        const replaced = media.last;
+        player.initMediaPlugin();
+        replaced.status.next(4);
+        replaced.error.next('gone');
+
+        expect(media.made).toHaveLength(2);
+        expect(player.showerror()).toBe(false);
+      });
+
+      it('resume after an error reconnects on a fresh object at once', async () => {
+        const { player, media } = await playing();
+        media.last.error.next('refused');
+        player.resumeAudioStream();
+
+        expect(media.made).toHaveLength(2);
+        expect(media.last.calls).toEqual(['play']);
+        expect(player.isPlaying()).toBe(true);
+        expect(player.showerror()).toBe(true);
+      });
+
+      it('a delayed start after a stop during a restart plays a fresh object', async () => {
+        const { player, media } = await playing();
+        media.last.status.next(4);
+        const restarting = media.last;
+        player.stopAudioStream();
+        await vi.advanceTimersByTimeAsync(2000);
+
+        expect(restarting.calls).toEqual(['release']);
+        expect(media.made).toHaveLength(3);
+        expect(media.last.calls).toEqual(['play']);
+      });
+
+      it('starts nothing once the screen is gone', async () => {
+        const { player, media } = setUp('desktop');
+        player.initMediaPlugin();
+        TestBed.resetTestingModule();
+        await vi.advanceTimersByTimeAsync(2000);
+        player.initMediaPlugin();
+
+        expect(media.made).toHaveLength(1);
+        expect(media.last.calls).toEqual([]);
+      });
+    });
+  });
+
+  describe('on the Android path', () => {
+    it('opens the streaming player with its user agent and counts as playing at once', () => {
+      const { player, streaming } = setUp('android');
+      player.showerror.set(true);
+      player.initMediaPlugin();
+
+      expect(streaming.calls).toEqual([['open', STREAM, { userAgent: 'OndaviaApp', audioOnly: true }]]);
+      expect(player.isPlaying()).toBe(true);
+      expect(player.showerror()).toBe(false);
+      expect(player.audio).toBeUndefined();
+    });
+
+    it('an error event shows the line and closes the player; other events are only logged', () => {
+      const { player, streaming } = setUp('android');
+      player.initMediaPlugin();
+      streaming.events.next({ type: 'PLAYER_PLAYING_EVENT' });
+      expect(player.isPlaying()).toBe(true);
+      streaming.events.next({ type: 'PLAYER_ERROR_EVENT' });
+
+      expect(player.showerror()).toBe(true);
+      expect(player.isPlaying()).toBe(false);
+      expect(streaming.calls.slice(1)).toEqual([['close']]);
+      expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual(['StreamingPlayer', 'StreamingPlayer']);
+    });
+
+    it('pause and resume send the same toggle; stop while paused closes nothing', () => {
+      const { player, streaming } = setUp('android');
+      player.initMediaPlugin();
+      player.pauseAudioStream();
+      expect(player.isPlaying()).toBe(false);
+      player.stopAudioStream();
+      player.resumeAudioStream();
+      expect(player.isPlaying()).toBe(true);
+
+      expect(streaming.calls.slice(1)).toEqual([['toggle'], ['toggle']]);
+    });
+
+    it('a tap before the first start toggles and the start leaves it playing', () => {
+      const { player, streaming } = setUp('android');
+      player.resumeAudioStream();
+      expect(player.isPlaying()).toBe(true);
+      player.initMediaPlugin();
+
+      expect(streaming.calls.map((call) => call[0])).toEqual(['toggle', 'open']);
+      expect(player.isPlaying()).toBe(true);
+    });
+
+    it('listens only to the stream opened last', () => {
+      const { player, streaming } = setUp('android');
+      player.initMediaPlugin();
+      const first = streaming.events;
+      player.initMediaPlugin();
+      first.next({ type: 'PLAYER_ERROR_EVENT' });
+
+      expect(player.showerror()).toBe(false);
+      expect(player.isPlaying()).toBe(true);
+    });
+  });
+});
