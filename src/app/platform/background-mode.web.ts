@@ -8,7 +8,11 @@ import { BackgroundMode } from './background-mode';
  */
 @Injectable()
 export class BackgroundModeWeb extends BackgroundMode {
-  async enable(): Promise<void> {}
+  enable(): Promise<void> {
+    return Promise.resolve();
+  }
 
-  async disableBatteryOptimizations(): Promise<void> {}
+  disableBatteryOptimizations(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -45,6 +45,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly track = this.nowPlaying.track;
 
   backButtonSubscription: Subscription | undefined;
+
+  protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
   private readonly firstStart: ReturnType<typeof setTimeout>;
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;

@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DemoStation } from '../../demo-station/demo-station';
+import { AppServer, serveApp } from './app-server';
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+export const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+
+const SHIPPED_STATION_URL = 'http://127.0.0.1:8000';
+
+/** The packaged station file with its addresses moved to the given demo station. */
+export function shippedConfig(station: DemoStation): object {
+  const file = readFileSync(resolve(import.meta.dirname, '../../src/assets/config.json'), 'utf8');
+  return JSON.parse(file.split(SHIPPED_STATION_URL).join(station.url));
+}
+
+export interface OpenOptions {
+  /** The station file to serve; by default the shipped one. */
+  readonly config?: object | string | null;
+  readonly userAgent?: string;
+  readonly viewport?: { width: number; height: number };
+}
+
+/**
+ * The built app in a fresh browser context, with what a listener cannot see but a
+ * test needs: the debug console, uncaught errors, and when each audio element began playing.
+ */
+export class StationApp {
+  readonly consoleLines: { type: string; text: string }[] = [];
+  readonly pageErrors: Error[] = [];
+
+  private constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+    private readonly server: AppServer,
+  ) {
+    page.on('console', (message) => this.consoleLines.push({ type: message.type(), text: message.text() }));
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+  }
+
+  static async open(browser: Browser, station: DemoStation, options: OpenOptions = {}): Promise<StationApp> {
+    const server = await serveApp(options.config === undefined ? shippedConfig(station) : options.config);
+    const context = await browser.newContext({
+      userAgent: options.userAgent ?? DESKTOP_UA,
+      viewport: options.viewport ?? { width: 390, height: 844 },
+    });
+    await context.addInitScript(() => {
+      const w = window as unknown as { playingAt: number[] };
+      w.playingAt = [];
+      document.addEventListener('playing', () => w.playingAt.push(performance.now()), true);
+    });
+    const page = await context.newPage();
+    const app = new StationApp(page, context, server);
+    await page.goto(server.url);
+    return app;
+  }
+
+  /** Times, from navigation start, at which an audio element of the page began playing. */
+  playingAt(): Promise<number[]> {
+    return this.page.evaluate(() => (window as unknown as { playingAt: number[] }).playingAt);
+  }
+
+  audioTime(): Promise<number | null> {
+    return this.page.evaluate(() => document.querySelector('audio')?.currentTime ?? null);
+  }
+
+  /** Resolves once the page's audio has played on for a while. */
+  async waitForAudioAdvancing(seconds = 1, timeout = 15000): Promise<void> {
+    await this.page.waitForFunction(
+      (min) => {
+        const audio = document.querySelector('audio');
+        return audio !== null && !audio.paused && audio.currentTime >= min;
+      },
+      seconds,
+      { timeout },
+    );
+  }
+
+  text(selector: string): Promise<string> {
+    return this.page.locator(selector).innerText();
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+    await this.server.close();
+  }
+}
