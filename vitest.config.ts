@@ -18,6 +18,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global-setup.ts'],
+          // Audio timing is measured; suites sharing the machine's cores would skew it.
+          fileParallelism: false,
           testTimeout: 90_000,
           hookTimeout: 120_000,
         },

@@ -284,6 +284,17 @@ describe('StationPlayer', () => {
       expect(player.isPlaying()).toBe(true);
     });
 
+    it('a resume after an error reopens the stream instead of toggling a closed one', () => {
+      const { player, streaming } = setUp('android');
+      player.initMediaPlugin();
+      streaming.events.next({ type: 'PLAYER_ERROR_EVENT' });
+      player.resumeAudioStream();
+
+      expect(streaming.calls.map((call) => call[0])).toEqual(['open', 'close', 'open']);
+      expect(player.isPlaying()).toBe(true);
+      expect(player.showerror()).toBe(true);
+    });
+
     it('listens only to the stream opened last', () => {
       const { player, streaming } = setUp('android');
       player.initMediaPlugin();

@@ -26,6 +26,7 @@ export class StationPlayer implements OnDestroy {
   audio: MediaObject | undefined;
 
   private audioReleased = false;
+  private streamClosed = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
 
@@ -69,7 +70,7 @@ export class StationPlayer implements OnDestroy {
   resumeAudioStream(): void {
     console.log('resume');
     if (this.onAndroid) {
-      this.streamingPlayer.toggle();
+      this.resumeStreamingPlayer();
     } else if (this.audio) {
       this.playAudio();
     } else {
@@ -84,6 +85,7 @@ export class StationPlayer implements OnDestroy {
     }
     if (this.onAndroid) {
       this.streamingPlayer.close();
+      this.streamClosed = true;
     } else {
       this.audio?.release();
       this.audioReleased = true;
@@ -108,7 +110,18 @@ export class StationPlayer implements OnDestroy {
     return this.platform.is('android');
   }
 
+  /** A closed stream cannot be toggled back on, so a resume after a stop or an error reopens it. */
+  private resumeStreamingPlayer(): void {
+    const src = this.audioSrc();
+    if (this.streamClosed && src) {
+      this.openStreamingPlayer(src);
+    } else if (!this.streamClosed) {
+      this.streamingPlayer.toggle();
+    }
+  }
+
   private openStreamingPlayer(src: string): void {
+    this.streamClosed = false;
     this.streamEvents?.unsubscribe();
     this.streamEvents = this.streamingPlayer
       .open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true })
