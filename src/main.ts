@@ -8,6 +8,8 @@ if (environment.production) {
   enableProdMode();
 }
 
+// Angular writes a failed start-up to the console through its error handler before
+// rejecting; a second line here would only repeat it.
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+  .catch(() => undefined);
