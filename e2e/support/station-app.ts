@@ -24,6 +24,8 @@ export interface OpenOptions {
   readonly config?: object | string | null;
   readonly userAgent?: string;
   readonly viewport?: { width: number; height: number };
+  /** Runs in the page before the app's own scripts. */
+  readonly beforeLoad?: () => void;
 }
 
 /**
@@ -54,6 +56,9 @@ export class StationApp {
       w.playingAt = [];
       document.addEventListener('playing', () => w.playingAt.push(performance.now()), true);
     });
+    if (options.beforeLoad) {
+      await context.addInitScript(options.beforeLoad);
+    }
     const page = await context.newPage();
     const app = new StationApp(page, context, server);
     await page.goto(server.url);

@@ -1,0 +1,80 @@
+// Prints how fast the player screen appears and how soon each playback path is
+// heard after its scheduled start, against the local demo station.
+import { execFileSync } from 'node:child_process';
+
+import { DemoStation } from '../demo-station/demo-station';
+import { launchChromium } from '../e2e/support/chromium';
+import { ANDROID_UA, DESKTOP_UA, StationApp } from '../e2e/support/station-app';
+
+const RUNS = 5;
+
+interface Sample {
+  screen: number;
+  playCall: number;
+  playing: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function sample(app: StationApp): Promise<Sample> {
+  await app.page.waitForFunction(
+    () => (window as unknown as { bench: { playing?: number } }).bench.playing !== undefined,
+    undefined,
+    { timeout: 20000 },
+  );
+  return app.page.evaluate(() => (window as unknown as { bench: Sample }).bench);
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
+  const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
+  const rows: string[] = [];
+  try {
+    for (const [path, userAgent, scheduledAt] of [
+      ['media object', DESKTOP_UA, 5000],
+      ['Android streaming player', ANDROID_UA, 3000],
+    ] as const) {
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const app = await StationApp.open(browser, station, { userAgent, beforeLoad: recordTimings });
+        samples.push(await sample(app));
+        await app.close();
+      }
+      const screen = samples.map((s) => s.screen);
+      const startToPlaying = samples.map((s) => s.playing - s.playCall);
+      rows.push(
+        `${path.padEnd(26)} screen ${median(screen).toFixed(0).padStart(5)} ms (max ${Math.max(...screen).toFixed(0)})` +
+          `   start at +${median(samples.map((s) => s.playCall - s.screen)).toFixed(0)} ms (scheduled ${scheduledAt})` +
+          `   start -> playing ${median(startToPlaying).toFixed(0).padStart(4)} ms (max ${Math.max(...startToPlaying).toFixed(0)}, goal 300)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await station.stop();
+  }
+  console.log(`Player screen and playback start, median of ${RUNS} runs each (navigation start = 0):`);
+  rows.forEach((row) => console.log(`  ${row}`));
+}
+
+/** Runs in the page before the app: notes when the card appears, when audio is asked to play and when it plays. */
+function recordTimings(): void {
+  const bench: Partial<Sample> = {};
+  (window as unknown as { bench: Partial<Sample> }).bench = bench;
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('app-home ion-card .artist')) {
+      bench.screen = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    bench.playCall ??= performance.now();
+    return play.call(this);
+  };
+  document.addEventListener('playing', () => (bench.playing ??= performance.now()), true);
+}
+
+await main();
