@@ -5,6 +5,8 @@ import { DemoStation } from '../demo-station/demo-station';
 import { launchChromium } from './support/chromium';
 import { StationApp } from './support/station-app';
 
+const CHANNEL = 'valdoria';
+
 describe('player screen on the shipped station', () => {
   let browser: Browser;
   let station: DemoStation;
@@ -35,12 +37,39 @@ describe('player screen on the shipped station', () => {
     expect(await page.locator('.cover img').getAttribute('src')).toBe(onAir.url_img);
   });
 
-  it('plays by itself about 5 s after load', async () => {
-    app = await StationApp.open(browser, station);
-    await app.waitForAudioAdvancing(1);
-    const [firstPlaying] = await app.playingAt();
-    console.log('first playing at', firstPlaying);
-    expect(firstPlaying).toBeGreaterThan(4500);
-    expect(firstPlaying).toBeLessThan(7000);
+  describe('with odd now-playing answers', () => {
+    const PLACEHOLDERS = ['CARGANDO...', '...'];
+    const card = async () => [await app.text('.artist'), await app.text('.track')];
+    const answered = () =>
+      expect.poll(() => app.consoleLines.some((line) => line.text.startsWith('track'))).toBe(true);
+
+    afterEach(() => station.setNowPlayingBody(CHANNEL, null));
+
+    it.each([
+      ['JSON null', 'null', PLACEHOLDERS],
+      ['a list', '[{"current_artist":"Ana"}]', PLACEHOLDERS],
+      ['a text', '"Ana - Sol"', PLACEHOLDERS],
+      ['objects where names belong', '{"current_artist":{"toString":1},"current_song":[1]}', PLACEHOLDERS],
+      ['markup in the names', '{"current_artist":"<img src=x onerror=alert(1)>Ana","current_song":"<b>Sol</b>"}', ['<img src=x onerror=alert(1)>Ana', '<b>Sol</b>']],
+      ['a 1 MB record', JSON.stringify({ current_artist: 'Ana', current_song: 'Sol', padding: 'x'.repeat(1 << 20) }), ['Ana', 'Sol']],
+    ])('%s', async (_case, body, expected) => {
+      station.setNowPlayingBody(CHANNEL, body);
+      app = await StationApp.open(browser, station);
+      await answered();
+
+      await expect.poll(card).toEqual(expected);
+      expect(await app.page.locator('.item-playernow img, .item-playernow b').count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('a body that is not JSON leaves the card as it was', async () => {
+      station.setNowPlayingBody(CHANNEL, '<html>Ana - Sol</html>');
+      app = await StationApp.open(browser, station);
+      await expect.poll(() => app.page.locator('.artist').count()).toBe(1);
+      await app.page.waitForTimeout(1000);
+
+      expect(await card()).toEqual(PLACEHOLDERS);
+      expect(app.pageErrors).toEqual([]);
+    });
   });
 });

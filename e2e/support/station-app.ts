@@ -86,8 +86,9 @@ export class StationApp {
     );
   }
 
-  text(selector: string): Promise<string> {
-    return this.page.locator(selector).innerText();
+  /** The element's text as the DOM holds it, whatever case the theme shows it in. */
+  async text(selector: string): Promise<string> {
+    return ((await this.page.locator(selector).textContent()) ?? '').trim();
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,152 @@
+import { createServer, type Server } from 'node:http';
+import { isChannelName } from './channel-name';
+import { FlyerBoard } from './flyer-board';
+import { LiveClock } from './live-clock';
+import { StationChannel } from './station-channel';
+import { handleStationRequest, type StationSite } from './station-request-handler';
+import type { StreamFault } from './stream-fault';
+import type { TrackInfo } from './track-info';
+
+export type { StreamFault } from './stream-fault';
+export type { TrackInfo } from './track-info';
+
+export interface DemoStationOptions {
+  /** 0 picks any free port. Default 8000. */
+  port?: number;
+  /** Default ['valdoria']. */
+  channels?: readonly string[];
+  /** Seconds each song of the now-playing rotation lasts. Default 45. */
+  trackSeconds?: number;
+  /** Client number → how many flyers it has. Default { 999: 2 }. */
+  flyers?: Readonly<Record<number, number>>;
+}
+
+const TICK_MS = 100;
+const HOST = '127.0.0.1';
+
+/**
+ * A local stand-in for a radio station's streaming provider: live MP3 streams,
+ * now-playing records, programme and playlist pages and flyers, with faults
+ * that tests can switch on and off.
+ */
+export class DemoStation {
+  private readonly server: Server;
+  private readonly channels: ReadonlyMap<string, StationChannel>;
+  private readonly ticker: NodeJS.Timeout;
+  private listeningPort: number;
+
+  private constructor(options: Required<DemoStationOptions>) {
+    const invalid = options.channels.filter((name) => !isChannelName(name));
+    if (invalid.length > 0) throw new Error(`Channel names must be lower-case path segments: ${invalid.join(', ')}`);
+    const since = Date.now();
+    this.channels = new Map(options.channels.map((name) => [name, new StationChannel(name, options.trackSeconds, since)]));
+    this.listeningPort = options.port;
+    const site: StationSite = { channels: this.channels, flyers: new FlyerBoard(options.flyers), clock: new LiveClock() };
+    this.server = createServer((req, res) => handleStationRequest(site, req, res));
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  static async start(options: DemoStationOptions = {}): Promise<DemoStation> {
+    const station = new DemoStation({
+      port: options.port ?? 8000,
+      channels: options.channels ?? ['valdoria'],
+      trackSeconds: options.trackSeconds ?? 45,
+      flyers: options.flyers ?? { 999: 2 },
+    });
+    try {
+      await station.up();
+    } catch (error) {
+      clearInterval(station.ticker);
+      throw error;
+    }
+    return station;
+  }
+
+  get port(): number {
+    return this.listeningPort;
+  }
+
+  get url(): string {
+    return `http://${HOST}:${this.listeningPort}`;
+  }
+
+  /** What gettema.php answers right now, with links to this station's URL. */
+  nowPlaying(channel: string): TrackInfo {
+    return this.channel(channel).trackInfo(this.url);
+  }
+
+  /**
+   * Makes gettema.php answer `body` as it is, still as application/json, so
+   * tests can feed the app odd records; null goes back to the real record.
+   */
+  setNowPlayingBody(channel: string, body: string | null): void {
+    this.channel(channel).nowPlayingBody = body;
+  }
+
+  /** Switches a fault on, or off with null; see StreamFault for what each does. */
+  setStreamFault(channel: string, fault: StreamFault | null): void {
+    const target = this.channel(channel);
+    target.fault = fault;
+    if (fault === 'stall') for (const stream of target.streams) stream.stall();
+  }
+
+  /** Refuses connections from now on and cuts every open one. */
+  async down(): Promise<void> {
+    if (!this.server.listening) return;
+    await new Promise<void>((resolve, reject) => {
+      this.server.close((error) => (error ? reject(error) : resolve()));
+      this.server.closeAllConnections();
+    });
+  }
+
+  /** Accepts connections again, on the same port. */
+  async up(): Promise<void> {
+    if (this.server.listening) return;
+    await new Promise<void>((resolve, reject) => {
+      const fail = (error: Error): void => reject(error);
+      this.server.once('error', fail);
+      this.server.listen(this.listeningPort, HOST, () => {
+        this.server.off('error', fail);
+        const address = this.server.address();
+        if (address !== null && typeof address === 'object') this.listeningPort = address.port;
+        resolve();
+      });
+    });
+  }
+
+  /** Open /stream/<channel> requests right now. */
+  openStreams(channel: string): number {
+    return this.channel(channel).streamCount.current;
+  }
+
+  /** The most /stream/<channel> requests open at once since start or the last resetStats(). */
+  maxOpenStreams(channel: string): number {
+    return this.channel(channel).streamCount.max;
+  }
+
+  resetStats(): void {
+    for (const channel of this.channels.values()) channel.streamCount.resetMax();
+  }
+
+  /** Resolves once exactly `count` streams of the channel are open; rejects after `timeoutMs`. */
+  waitForOpenStreams(channel: string, count: number, timeoutMs = 5000): Promise<void> {
+    return this.channel(channel).streamCount.waitFor(count, timeoutMs, channel);
+  }
+
+  async stop(): Promise<void> {
+    clearInterval(this.ticker);
+    await this.down();
+  }
+
+  private tick(): void {
+    for (const channel of this.channels.values()) {
+      for (const stream of channel.streams) stream.tick();
+    }
+  }
+
+  private channel(name: string): StationChannel {
+    const channel = this.channels.get(name);
+    if (!channel) throw new Error(`The demo station has no channel "${name}"`);
+    return channel;
+  }
+}

@@ -1,0 +1,4 @@
+export interface Song {
+  readonly artist: string;
+  readonly title: string;
+}
