@@ -1,9 +1,7 @@
-import { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { DemoStation } from '../demo-station/demo-station';
-import { launchChromium } from './support/chromium';
 import { ANDROID_UA, DESKTOP_UA, StationApp } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
 
 const CHANNEL = 'valdoria';
 const ERROR_LINE = 'no se pudo conectar a la emisora, vuelva a intentarlo';
@@ -12,29 +10,19 @@ describe.each([
   ['media object', DESKTOP_UA, 5000],
   ['Android streaming player', ANDROID_UA, 3000],
 ])('playback through the %s', (_path, userAgent, startsAt) => {
-  let browser: Browser;
-  let station: DemoStation;
+  const suite = useStationSuite();
   let app: StationApp;
 
-  beforeAll(async () => {
-    [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await station?.stop();
-  });
-
-  beforeEach(() => station.resetStats());
+  beforeEach(() => suite.station.resetStats());
 
   afterEach(async () => {
-    await app?.close();
+    const { station } = suite;
     station.setStreamFault(CHANNEL, null);
     await station.up();
     expect(station.maxOpenStreams(CHANNEL)).toBeLessThanOrEqual(1);
   });
 
-  const open = async () => (app = await StationApp.open(browser, station, { userAgent }));
+  const open = async () => (app = await suite.open({ userAgent }));
   const playSymbol = () => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
   it(`starts by itself about ${startsAt} ms after load`, async () => {
@@ -45,7 +33,7 @@ describe.each([
     expect(firstPlaying).toBeGreaterThan(startsAt);
     expect(firstPlaying).toBeLessThan(startsAt + 1500);
     expect(await playSymbol()).toBe('stop-circle');
-    expect(station.openStreams(CHANNEL)).toBe(1);
+    expect(suite.station.openStreams(CHANNEL)).toBe(1);
   });
 
   it('pauses and resumes from the cover and from the button, hanging up while paused', async () => {
@@ -54,37 +42,47 @@ describe.each([
 
     for (const control of ['.pausedCover', 'ion-button.button-clear']) {
       await app.page.locator(control).click();
-      await expect.poll(() => station.openStreams(CHANNEL)).toBe(0);
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
       await expect.poll(playSymbol).toBe('play-circle');
       expect(await app.page.locator('.cover.paused .player2').count()).toBe(1);
 
       const before = (await app.playingAt()).length;
       await app.page.locator(control).click();
-      await expect.poll(() => station.openStreams(CHANNEL)).toBe(1);
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(1);
       await expect.poll(async () => (await app.playingAt()).length).toBeGreaterThan(before);
       await expect.poll(playSymbol).toBe('stop-circle');
     }
   });
 
   it('reports a station that is down, and plays once it is back and the listener taps play', async () => {
-    await station.down();
+    await suite.station.down();
     await open();
     await expect.poll(() => app.page.locator('.error').count(), { timeout: startsAt + 3000 }).toBe(1);
     expect(await app.text('.error')).toBe(ERROR_LINE);
     expect(await playSymbol()).toBe('play-circle');
 
-    await station.up();
+    await suite.station.up();
     await app.page.locator('ion-button.button-clear').click();
     await app.waitForAudioAdvancing(0.5);
   });
 
-  it('plays again by itself when the station drops the stream, with no error line', async () => {
-    station.setStreamFault(CHANNEL, { dropAfterSeconds: 3 });
+  it.each([
+    ['drops the stream', { dropAfterSeconds: 3 }],
+    ['goes silent on an open connection', 'stall'],
+  ] as const)('plays again by itself when the station %s, with no error line', async (_case, fault) => {
+    const { station } = suite;
+    if (fault !== 'stall') {
+      station.setStreamFault(CHANNEL, fault);
+    }
     await open();
     await app.waitForAudioAdvancing(0.5);
+    if (fault === 'stall') {
+      station.setStreamFault(CHANNEL, fault);
+    }
+    // Lifted at once: the connection already open stays broken, the next one plays.
     station.setStreamFault(CHANNEL, null);
 
-    await expect.poll(async () => (await app.playingAt()).length, { timeout: 20000 }).toBeGreaterThan(1);
+    await expect.poll(async () => (await app.playingAt()).length, { timeout: 30000 }).toBeGreaterThan(1);
     await app.waitForAudioAdvancing(0.5);
     expect(await app.page.locator('.error').count()).toBe(0);
     expect(await playSymbol()).toBe('stop-circle');
@@ -100,7 +98,7 @@ describe.each([
     expect(await alert.locator('.alert-message').innerText()).toBe('Desea salir de la app?');
     await alert.getByRole('button', { name: 'Salir' }).click();
 
-    await expect.poll(() => station.openStreams(CHANNEL)).toBe(0);
+    await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     expect(await app.page.locator('audio').count()).toBe(0);
     expect(app.consoleLines.map((line) => line.text)).toContain('Confirm Salir');
   });

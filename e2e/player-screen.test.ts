@@ -1,37 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Browser } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { DemoStation } from '../demo-station/demo-station';
-import { launchChromium } from './support/chromium';
 import { StationApp } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
 
 const CHANNEL = 'valdoria';
 
 describe('player screen on the shipped station', () => {
-  let browser: Browser;
-  let station: DemoStation;
+  const suite = useStationSuite();
   let app: StationApp;
 
-  beforeAll(async () => {
-    [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await station?.stop();
-  });
-
-  afterEach(async () => {
-    await app?.close();
-  });
-
   it('shows the station, its logo and placeholders, then what is on air', async () => {
-    app = await StationApp.open(browser, station);
+    app = await suite.open();
     const { page } = app;
 
     await expect.poll(() => page.locator('ion-title').innerText()).toBe('Radio Valdoria');
     expect(await page.locator('img.logo-home').getAttribute('src')).toBe('/assets/logo_home.png');
-    const onAir = station.nowPlaying('valdoria');
+    const onAir = suite.station.nowPlaying('valdoria');
     await expect.poll(() => app.text('.artist')).toBe(onAir.current_artist);
     expect(await app.text('.track')).toBe(onAir.current_song);
     expect(await page.locator('.cover img').getAttribute('src')).toBe(onAir.url_img);
@@ -43,7 +27,7 @@ describe('player screen on the shipped station', () => {
     const answered = () =>
       expect.poll(() => app.consoleLines.some((line) => line.text.startsWith('track'))).toBe(true);
 
-    afterEach(() => station.setNowPlayingBody(CHANNEL, null));
+    afterEach(() => suite.station.setNowPlayingBody(CHANNEL, null));
 
     it.each([
       ['JSON null', 'null', PLACEHOLDERS],
@@ -53,8 +37,8 @@ describe('player screen on the shipped station', () => {
       ['markup in the names', '{"current_artist":"<img src=x onerror=alert(1)>Ana","current_song":"<b>Sol</b>"}', ['<img src=x onerror=alert(1)>Ana', '<b>Sol</b>']],
       ['a 1 MB record', JSON.stringify({ current_artist: 'Ana', current_song: 'Sol', padding: 'x'.repeat(1 << 20) }), ['Ana', 'Sol']],
     ])('%s', async (_case, body, expected) => {
-      station.setNowPlayingBody(CHANNEL, body);
-      app = await StationApp.open(browser, station);
+      suite.station.setNowPlayingBody(CHANNEL, body);
+      app = await suite.open();
       await answered();
 
       await expect.poll(card).toEqual(expected);
@@ -63,8 +47,8 @@ describe('player screen on the shipped station', () => {
     });
 
     it('a body that is not JSON leaves the card as it was', async () => {
-      station.setNowPlayingBody(CHANNEL, '<html>Ana - Sol</html>');
-      app = await StationApp.open(browser, station);
+      suite.station.setNowPlayingBody(CHANNEL, '<html>Ana - Sol</html>');
+      app = await suite.open();
       await expect.poll(() => app.page.locator('.artist').count()).toBe(1);
       await app.page.waitForTimeout(1000);
 
