@@ -140,6 +140,28 @@ describe('StationPlayer', () => {
       expect(player.isPlaying()).toBe(true);
     });
 
+    it('a resume while starting plays at once, and the delayed start asks again', async () => {
+      const { player, media } = setUp('desktop');
+      player.initMediaPlugin();
+      player.resumeAudioStream();
+      expect(player.isPlaying()).toBe(true);
+      await vi.advanceTimersByTimeAsync(2000);
+
+      expect(media.last.calls).toEqual(['play', 'play']);
+      expect(player.isPlaying()).toBe(true);
+    });
+
+    it('a pause during a restart is overtaken by the delayed start', async () => {
+      const { player, media } = await playing();
+      media.last.status.next(4);
+      player.pauseAudioStream();
+      expect(player.isPlaying()).toBe(false);
+      await vi.advanceTimersByTimeAsync(2000);
+
+      expect(media.last.calls).toEqual(['pause', 'play']);
+      expect(player.isPlaying()).toBe(true);
+    });
+
     it('a status after the listener paused only logs the check', async () => {
       const { player, media } = await playing();
       player.pauseAudioStream();

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+
+import { MediaObject } from './media-object';
+import { MediaFactoryWeb } from './media-object.web';
+
+describe('MediaFactoryWeb', () => {
+  let media: MediaObject;
+  let statuses: number[];
+  let successes: number;
+
+  const audio = () => document.querySelector('audio')!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [MediaFactoryWeb] });
+    media = TestBed.inject(MediaFactoryWeb).create('http://station.test/stream/uno');
+    statuses = [];
+    successes = 0;
+    media.status.subscribe((code) => statuses.push(code));
+    media.success.subscribe(() => successes++);
+  });
+
+  afterEach(() => {
+    media.release();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('does not connect until asked to play', () => {
+    expect(document.querySelector('audio')).toBeNull();
+  });
+
+  it('reports starting after play returns, running on playing, paused after pause', async () => {
+    media.play();
+    expect(statuses).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    audio().dispatchEvent(new Event('playing'));
+    media.pause();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(statuses).toEqual([1, 2, 3]);
+    expect(document.querySelector('audio')).toBeNull();
+  });
+
+  it('reports 4 and success when the stream stops by itself', async () => {
+    media.play();
+    await vi.advanceTimersByTimeAsync(0);
+    audio().dispatchEvent(new Event('ended'));
+
+    expect(statuses).toEqual([1, 4]);
+    expect(successes).toBe(1);
+  });
+
+  it('is silent once released, and a play then connects nothing', async () => {
+    media.play();
+    const element = audio();
+    media.release();
+    media.play();
+    element.dispatchEvent(new Event('playing'));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(statuses).toEqual([]);
+    expect(document.querySelector('audio')).toBeNull();
+  });
+});
