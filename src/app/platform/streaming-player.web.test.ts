@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+
+import { StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
+import { StreamingPlayerWeb } from './streaming-player.web';
+
+const OPTIONS = { userAgent: 'OndaviaApp', audioOnly: true };
+
+describe('StreamingPlayerWeb', () => {
+  let player: StreamingPlayer;
+
+  const elements = () => [...document.querySelectorAll('audio')];
+  const open = (url: string) => {
+    const events: StreamingPlayerEvent[] = [];
+    let completed = false;
+    player.open(url, OPTIONS).subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
+    return { events, completed: () => completed };
+  };
+
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [StreamingPlayerWeb] });
+    player = TestBed.inject(StreamingPlayerWeb);
+  });
+
+  afterEach(() => {
+    player.close();
+    vi.restoreAllMocks();
+  });
+
+  it('plays as soon as it is opened', () => {
+    open('http://station.test/uno');
+    expect(elements().map((audio) => audio.getAttribute('src'))).toEqual(['http://station.test/uno']);
+  });
+
+  it('opening another stream replaces the open one', () => {
+    const first = open('http://station.test/uno');
+    open('http://station.test/dos');
+    expect(elements().map((audio) => audio.getAttribute('src'))).toEqual(['http://station.test/dos']);
+    expect(first.completed()).toBe(true);
+  });
+
+  it('toggles between hanging up and reconnecting; close ends it for good', () => {
+    const stream = open('http://station.test/uno');
+    player.toggle();
+    expect(elements()).toHaveLength(0);
+    player.toggle();
+    expect(elements()).toHaveLength(1);
+    player.close();
+    player.toggle();
+
+    expect(elements()).toHaveLength(0);
+    expect(stream.completed()).toBe(true);
+  });
+
+  it('reports an error as PLAYER_ERROR_EVENT and reconnects by itself when the stream ends', () => {
+    const stream = open('http://station.test/uno');
+    elements()[0].dispatchEvent(new Event('ended'));
+    expect(elements()).toHaveLength(1);
+    elements()[0].dispatchEvent(new Event('error'));
+
+    expect(stream.events.map((event) => event.type)).toEqual(['PLAYER_RECONNECT_EVENT', 'PLAYER_ERROR_EVENT']);
+    expect(elements()).toHaveLength(0);
+  });
+});
