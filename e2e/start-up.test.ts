@@ -31,4 +31,23 @@ describe('start-up', () => {
     expect(await app.page.title()).toBe('Ondavia');
     expect(new URL(app.page.url()).pathname).toBe('/home');
   });
+
+  it('shows the player screen from the address "home" too', async () => {
+    const app = await suite.open();
+    await app.page.goto(new URL('/home', app.page.url()).href);
+    await expect.poll(() => app.page.locator('app-home ion-title').innerText()).toBe('Radio Valdoria');
+  });
+
+  it('keeps the menu hidden on a phone until the menu button opens it, and beside the content when wide', async () => {
+    const phone = await suite.open();
+    const menu = phone.page.locator('ion-menu');
+    await expect.poll(() => phone.page.locator('app-home ion-title').isVisible()).toBe(true);
+    expect(await menu.locator('.menu-logo img').isVisible()).toBe(false);
+    await phone.page.locator('ion-menu-button').click();
+    await expect.poll(() => menu.locator('.menu-logo img').isVisible()).toBe(true);
+
+    const wide = await suite.open({ viewport: { width: 1024, height: 768 } });
+    await expect.poll(() => wide.page.locator('ion-menu .menu-logo img').isVisible()).toBe(true);
+    expect(await wide.page.locator('ion-menu-button').isVisible()).toBe(false);
+  });
 });
