@@ -57,12 +57,10 @@ export class StationPlayer implements OnDestroy {
     console.log('pause');
     if (this.onAndroid) {
       this.streamingPlayer.toggle();
-    } else if (this.audio) {
-      if (!this.audioReleased) {
-        this.audio.pause();
-      }
-    } else {
+    } else if (!this.audio) {
       return;
+    } else if (!this.audioReleased) {
+      this.audio.pause();
     }
     this.isPlaying.set(false);
   }
@@ -71,10 +69,10 @@ export class StationPlayer implements OnDestroy {
     console.log('resume');
     if (this.onAndroid) {
       this.resumeStreamingPlayer();
-    } else if (this.audio) {
-      this.playAudio();
-    } else {
+    } else if (!this.audio) {
       return;
+    } else {
+      this.playAudio();
     }
     this.isPlaying.set(true);
   }
