@@ -6,10 +6,11 @@ import { useStationSuite } from './support/station-suite';
 const CHANNEL = 'valdoria';
 
 describe('player screen on the shipped station', () => {
-  const suite = useStationSuite();
+  // One song for the whole suite, so what the station says is on air cannot move on mid-test.
+  const suite = useStationSuite({ trackSeconds: 3600 });
   let app: StationApp;
 
-  it('shows the station, its logo and placeholders, then what is on air', async () => {
+  it('shows the station, its logo and what is on air', async () => {
     app = await suite.open();
     const { page } = app;
 
@@ -20,6 +21,18 @@ describe('player screen on the shipped station', () => {
     expect(await app.text('.track')).toBe(onAir.current_song);
     expect(await page.locator('.cover img').getAttribute('src')).toBe(onAir.url_img);
   });
+
+  it('shows the placeholders until an answer fills the card, asking again every 30 s', async () => {
+    suite.station.setNowPlayingBody(CHANNEL, 'null');
+    app = await suite.open();
+    await expect.poll(() => app.consoleLines.some((line) => line.text === 'track null')).toBe(true);
+    expect([await app.text('.artist'), await app.text('.track')]).toEqual(['CARGANDO...', '...']);
+
+    suite.station.setNowPlayingBody(CHANNEL, null);
+    const onAir = suite.station.nowPlaying(CHANNEL);
+    await expect.poll(() => app.text('.artist'), { timeout: 35000, interval: 1000 }).toBe(onAir.current_artist);
+    expect(await app.text('.track')).toBe(onAir.current_song);
+  }, 60000);
 
   describe('with odd now-playing answers', () => {
     const PLACEHOLDERS = ['CARGANDO...', '...'];
