@@ -8,9 +8,12 @@ import { ANDROID_UA, DESKTOP_UA, StationApp } from '../e2e/support/station-app';
 
 const RUNS = 5;
 
-interface Sample {
+interface Timings {
   screen: number;
   playCall: number;
+}
+
+interface Sample extends Timings {
   playing: number;
 }
 
@@ -21,11 +24,13 @@ function median(values: number[]): number {
 
 async function sample(app: StationApp): Promise<Sample> {
   await app.page.waitForFunction(
-    () => (window as unknown as { bench: { playing?: number } }).bench.playing !== undefined,
+    () => (window as unknown as { playingAt: number[] }).playingAt.length > 0,
     undefined,
     { timeout: 20000 },
   );
-  return app.page.evaluate(() => (window as unknown as { bench: Sample }).bench);
+  const [playing] = await app.playingAt();
+  const timings = await app.page.evaluate(() => (window as unknown as { bench: Timings }).bench);
+  return { ...timings, playing };
 }
 
 async function main(): Promise<void> {
@@ -59,10 +64,10 @@ async function main(): Promise<void> {
   rows.forEach((row) => console.log(`  ${row}`));
 }
 
-/** Runs in the page before the app: notes when the card appears, when audio is asked to play and when it plays. */
+/** Runs in the page before the app: notes when the card appears and when audio is first asked to play. */
 function recordTimings(): void {
-  const bench: Partial<Sample> = {};
-  (window as unknown as { bench: Partial<Sample> }).bench = bench;
+  const bench: Partial<Timings> = {};
+  (window as unknown as { bench: Partial<Timings> }).bench = bench;
   new MutationObserver((_changes, observer) => {
     if (document.querySelector('app-home ion-card .artist')) {
       bench.screen = performance.now();
@@ -74,7 +79,6 @@ function recordTimings(): void {
     bench.playCall ??= performance.now();
     return play.call(this);
   };
-  document.addEventListener('playing', () => (bench.playing ??= performance.now()), true);
 }
 
 await main();

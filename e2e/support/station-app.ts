@@ -70,10 +70,6 @@ export class StationApp {
     return this.page.evaluate(() => (window as unknown as { playingAt: number[] }).playingAt);
   }
 
-  audioTime(): Promise<number | null> {
-    return this.page.evaluate(() => document.querySelector('audio')?.currentTime ?? null);
-  }
-
   /** Resolves once the page's audio has played on for a while. */
   async waitForAudioAdvancing(seconds = 1, timeout = 15000): Promise<void> {
     await this.page.waitForFunction(
