@@ -12,11 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SafePipe } from '../../safe.pipe';
+import { ChannelCarouselComponent } from './carousel/channel-carousel.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  declarations: [HomePage, SafePipe],
+  declarations: [HomePage, ChannelCarouselComponent, SafePipe],
   imports: [
     HomePageRoutingModule,
     IonButton,

@@ -101,6 +101,7 @@ describe('HomePage', () => {
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   describe('default channel', () => {
@@ -235,6 +236,119 @@ describe('HomePage', () => {
 
       expect(media.last.calls).toEqual(['play', 'release']);
       expect(alerts).toHaveLength(0);
+    });
+  });
+
+  describe('channel switching', () => {
+    const names = ['uno', 'dos', 'tres', 'cuatro'];
+    const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
+    let activeIndex: ReturnType<typeof vi.fn<() => Promise<number>>>;
+
+    beforeEach(() => {
+      create(station(names.map((name) => channel(name))));
+      http.expectOne(src('dos', 'gettema.php'));
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(0);
+    });
+
+    const settleAt = async (position: number) => {
+      activeIndex.mockResolvedValue(position);
+      page.changeChannel();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    };
+    const frame = (selector: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLIFrameElement>(selector)?.getAttribute('src');
+    const channelLines = () => vi.mocked(console.log).mock.calls.filter(([label]) => label === 'channel ');
+
+    it('shows one cover per channel in list order', () => {
+      const covers = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('app-channel-carousel img');
+      expect([...covers].map((img) => img.getAttribute('src'))).toEqual(names.map((name) => src(name, 'cover.png')));
+      expect(has('img.logo-home')).toBe(false);
+    });
+
+    it.each([
+      ['the position it stands on', 0],
+      ['a position without a cover in the middle place', 3],
+    ])('does nothing on %s', async (_, position) => {
+      await vi.advanceTimersByTimeAsync(5000);
+      await settleAt(position);
+
+      expect(channelLines()).toEqual([]);
+      expect([page.currentChannel(), page.channelName(), page.audioSrc()]).toEqual([0, 'dos', src('dos', 'stream')]);
+      expect(media.made).toHaveLength(1);
+      expect(media.last.calls).toEqual(['play']);
+      http.expectNone(() => true);
+    });
+
+    it('at position 1 plays the third channel: stops, copies its addresses, asks now-playing, starts 2000 ms later', async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+      await settleAt(1);
+
+      expect(channelLines()).toEqual([['channel ', 1, 'tres']]);
+      expect(page.currentChannel()).toBe(1);
+      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(page.isPlaying()).toBe(false);
+      expect([page.channelName(), page.infoSrc(), page.audioSrc(), page.gridSrc(), page.playlistSrc()]).toEqual([
+        'tres',
+        src('tres', 'gettema.php'),
+        src('tres', 'stream'),
+        src('tres', 'grid.php'),
+        src('tres', 'playlist.php'),
+      ]);
+      expect([frame('.item-onair iframe'), frame('.item-playlist iframe')]).toEqual([
+        src('tres', 'grid.php'),
+        src('tres', 'playlist.php'),
+      ]);
+      http.expectOne(src('tres', 'gettema.php'));
+
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(media.made).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(media.last.src).toBe(src('tres', 'stream'));
+
+      await settleAt(0);
+      expect(page.channelName()).toBe('dos');
+    });
+
+    it('opens the channel chosen last once when switches follow each other within 2000 ms', async () => {
+      await settleAt(1);
+      await vi.advanceTimersByTimeAsync(1500);
+      await settleAt(0);
+      await vi.advanceTimersByTimeAsync(10000);
+
+      expect(media.made.map((m) => m.src)).toEqual([src('dos', 'stream')]);
+    });
+
+    it('drops a now-playing answer of the channel it left', async () => {
+      await vi.advanceTimersByTimeAsync(30000);
+      const stale = http.expectOne(src('dos', 'gettema.php'));
+      await settleAt(1);
+      expect(stale.cancelled).toBe(true);
+      http.expectOne(src('tres', 'gettema.php')).flush({ current_artist: 'Tres', current_song: 'Canción', url_img: 'c.jpg' });
+      expect(page.artist()).toBe('Tres');
+    });
+
+    it('selects once, 300 ms after the last of drag events less than 300 ms apart', async () => {
+      for (let i = 0; i < 4; i++) {
+        page.slideDrag();
+        await vi.advanceTimersByTimeAsync(250);
+      }
+      expect(activeIndex).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(49);
+      expect(activeIndex).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(activeIndex).toHaveBeenCalledTimes(1);
+      expect(page.lastDragEventToken).toBe(0);
+    });
+
+    it('changes nothing when the carousel cannot tell its position', async () => {
+      activeIndex.mockRejectedValue(new Error('gone'));
+      page.changeChannel();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.currentChannel()).toBe(0);
+      expect(channelLines()).toEqual([]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -9,11 +9,15 @@ import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { ChannelCarouselComponent } from './carousel/channel-carousel.component';
+import { channelsOptions } from './carousel/channels-options';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
 
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;
+export const CHANNEL_START_MS = 2000;
+export const DRAG_SETTLE_MS = 300;
 
 /** The player screen: the selected channel's stream, what is on air and the exit confirmation. */
 @Component({
@@ -37,6 +41,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly playlistSrc = signal('');
   readonly gridSrc = signal('');
   readonly currentChannel = signal(0);
+  readonly channelsOpts = channelsOptions();
+  readonly channelSlide = viewChild(ChannelCarouselComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
   readonly showerror = this.player.showerror;
@@ -45,10 +51,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly track = this.nowPlaying.track;
 
   backButtonSubscription: Subscription | undefined;
+  lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
 
   protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
-  private readonly firstStart: ReturnType<typeof setTimeout>;
+  /** The first start, then the start after the latest channel switch; a later switch replaces it. */
+  private pendingStart: ReturnType<typeof setTimeout>;
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
@@ -58,7 +66,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     if (defaultChannel) {
       this.selectChannel(defaultChannel);
     }
-    this.firstStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
+    this.pendingStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
   }
@@ -74,7 +82,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.stopAudioStream();
     this.backButtonSubscription?.unsubscribe();
-    clearTimeout(this.firstStart);
+    clearTimeout(this.pendingStart);
+    clearTimeout(this.lastDragEventToken);
     clearInterval(this.trackInfoPoll);
   }
 
@@ -96,6 +105,24 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   refreshTrackInfo(): void {
     this.nowPlaying.refresh(this.infoSrc());
+  }
+
+  changeChannel(): void {
+    this.channelSlide()
+      ?.getActiveIndex()
+      .then(
+        (position) => this.switchTo(position),
+        () => undefined,
+      );
+  }
+
+  /** Runs at every movement of a drag; the selection follows 300 ms after the last one. */
+  slideDrag(): void {
+    clearTimeout(this.lastDragEventToken);
+    this.lastDragEventToken = setTimeout(() => {
+      this.changeChannel();
+      this.lastDragEventToken = 0;
+    }, DRAG_SETTLE_MS);
   }
 
   async customBack(): Promise<void> {
@@ -127,6 +154,21 @@ export class HomePage implements AfterViewInit, OnDestroy {
     } else {
       this.resumeAudioStream();
     }
+  }
+
+  /** Plays the channel in the middle place of carousel position `position`. */
+  private switchTo(position: number): void {
+    const entry = this.radio.streaming[position + 1];
+    if (position === this.currentChannel() || !entry) {
+      return;
+    }
+    console.log('channel ', position, entry.name);
+    this.currentChannel.set(position);
+    this.stopAudioStream();
+    this.selectChannel(entry);
+    clearTimeout(this.pendingStart);
+    this.pendingStart = setTimeout(() => this.initMediaPlugin(), CHANNEL_START_MS);
+    this.refreshTrackInfo();
   }
 
   private selectChannel(entry: StreamingEntry): void {

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 
 import { readTrackInfo } from './track-info';
 
@@ -12,11 +13,15 @@ export class NowPlaying {
   readonly artist = signal('');
   readonly track = signal('');
 
+  private pending: Subscription | undefined;
+
+  /** Asks `infoSrc` what is on air; an answer still awaited from an earlier ask is dropped. */
   refresh(infoSrc: string): void {
+    this.pending?.unsubscribe();
     if (!infoSrc) {
       return;
     }
-    this.http.get<unknown>(infoSrc).subscribe({
+    this.pending = this.http.get<unknown>(infoSrc).subscribe({
       next: (body) => {
         console.log('track', body);
         const fields = readTrackInfo(body);
