@@ -1,6 +1,5 @@
 // Prints how fast the player screen appears and how soon each playback path is
 // heard after its scheduled start, against the local demo station.
-import { execFileSync } from 'node:child_process';
 
 import { DemoStation } from '../demo-station/demo-station';
 import { launchChromium } from '../e2e/support/chromium';
@@ -34,7 +33,6 @@ async function sample(app: StationApp): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
   const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
   const rows: string[] = [];
   try {
