@@ -89,13 +89,17 @@ describe('open stream counts', () => {
 
     one.close();
     await station.waitForOpenStreams('montesol', 1);
-    expect(station.maxOpenStreams('montesol')).toBe(2);
+    expect([station.maxOpenStreams('montesol'), station.streamsOpened('montesol')]).toEqual([2, 2]);
     station.resetStats();
-    expect(station.maxOpenStreams('montesol')).toBe(1);
+    expect([station.maxOpenStreams('montesol'), station.streamsOpened('montesol')]).toEqual([1, 0]);
 
     two.close();
     await station.waitForOpenStreams('montesol', 0);
-    expect(station.maxOpenStreams('montesol')).toBe(1);
+    const three = await listen('montesol');
+    await station.waitForOpenStreams('montesol', 1);
+    three.close();
+    await station.waitForOpenStreams('montesol', 0);
+    expect([station.maxOpenStreams('montesol'), station.streamsOpened('montesol')]).toEqual([1, 1]);
   });
 
   it('do not count a HEAD request', async () => {
@@ -103,7 +107,7 @@ describe('open stream counts', () => {
     const response = await fetch(`${station.url}/stream/montesol`, { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('audio/mpeg');
-    expect(station.maxOpenStreams('montesol')).toBe(0);
+    expect([station.maxOpenStreams('montesol'), station.streamsOpened('montesol')]).toEqual([0, 0]);
   });
 
   it('can be waited for, with a timeout', async () => {

@@ -124,8 +124,13 @@ export class DemoStation {
     return this.channel(channel).streamCount.max;
   }
 
+  /** How many /stream/<channel> requests were made since start or the last resetStats(). */
+  streamsOpened(channel: string): number {
+    return this.channel(channel).streamCount.opens;
+  }
+
   resetStats(): void {
-    for (const channel of this.channels.values()) channel.streamCount.resetMax();
+    for (const channel of this.channels.values()) channel.streamCount.reset();
   }
 
   /** Resolves once exactly `count` streams of the channel are open; rejects after `timeoutMs`. */

@@ -1,7 +1,8 @@
-/** How many streams of a channel are open, the most seen at once, and waiting for a given number. */
+/** How many streams of a channel are open, the most seen at once, how many were opened, and waiting for a given number. */
 export class StreamCount {
   private open = 0;
   private highest = 0;
+  private connections = 0;
   private readonly listeners = new Set<() => void>();
 
   get current(): number {
@@ -12,8 +13,13 @@ export class StreamCount {
     return this.highest;
   }
 
+  get opens(): number {
+    return this.connections;
+  }
+
   opened(): void {
     this.open++;
+    this.connections++;
     this.highest = Math.max(this.highest, this.open);
     this.notify();
   }
@@ -23,9 +29,10 @@ export class StreamCount {
     this.notify();
   }
 
-  /** Forgets the past peak; the streams open now still count. */
-  resetMax(): void {
+  /** Forgets the past peak and the connections made so far; the streams open now still count. */
+  reset(): void {
     this.highest = this.open;
+    this.connections = 0;
   }
 
   waitFor(count: number, timeoutMs: number, what: string): Promise<void> {
