@@ -36,8 +36,7 @@ const FIRST_LOGO_HUE = 210;
 /**
  * A local stand-in for a radio station's streaming provider: live MP3 streams,
  * now-playing records, programme and playlist pages, channel covers, flyers
- * and the station file, with faults
- * that tests can switch on and off.
+ * and the station file, with faults that tests can switch on and off.
  */
 export class DemoStation {
   private readonly server: Server;

@@ -40,17 +40,7 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
   const notFound = (): void => sendBody(res, 404, TEXT_TYPE, 'Not found');
   if (route === null) return notFound();
 
-  if (route.kind === 'station-file') {
-    if (site.stationFile === null) return notFound();
-    let body: string;
-    try {
-      body = JSON.stringify(site.stationFile());
-    } catch (error) {
-      // A file edited into something unreadable: say why, and keep serving.
-      return sendBody(res, 500, TEXT_TYPE, error instanceof Error ? error.message : String(error));
-    }
-    return sendBody(res, 200, JSON_TYPE, body);
-  }
+  if (route.kind === 'station-file') return site.stationFile === null ? notFound() : sendStationFile(res, site.stationFile);
 
   if (route.kind === 'flyers') {
     const flyers = site.flyers.imagesFor(route.client).map((n) => ({ url: `${origin}/flyer/images/${n}.svg` }));
@@ -79,4 +69,15 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
       return svg === null ? notFound() : sendBody(res, 200, SVG_TYPE, svg);
     }
   }
+}
+
+function sendStationFile(res: ServerResponse, stationFile: () => StationRecord): void {
+  let body: string;
+  try {
+    body = JSON.stringify(stationFile());
+  } catch (error) {
+    // A file edited into something unreadable: say why, and keep serving.
+    return sendBody(res, 500, TEXT_TYPE, error instanceof Error ? error.message : String(error));
+  }
+  sendBody(res, 200, JSON_TYPE, body);
 }
