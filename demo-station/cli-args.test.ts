@@ -3,9 +3,9 @@ import { parseCliArgs } from './cli-args';
 
 describe('parseCliArgs', () => {
   it.each([
-    [[], { port: 8000, channels: ['valdoria'] }],
-    [['--port', '0'], { port: 0, channels: ['valdoria'] }],
-    [['--port=9100', '--channels', 'valdoria, montesol'], { port: 9100, channels: ['valdoria', 'montesol'] }],
+    [[], { port: 8000, station: null }],
+    [['--port', '0'], { port: 0, station: null }],
+    [['--port=9100', '--station', 'four-channels'], { port: 9100, station: 'four-channels' }],
   ])('reads %j', (args, expected) => {
     expect(parseCliArgs(args)).toEqual(expected);
   });
@@ -14,7 +14,8 @@ describe('parseCliArgs', () => {
     [['--port', 'http'], /--port/],
     [['--port', '70000'], /--port/],
     [['--port', '-1'], /--port/],
-    [['--channels', ','], /--channels/],
+    [['--station'], /--station/],
+    [['--channels', 'valdoria'], /channels/],
     [['--verbose'], /verbose/],
     [['valdoria'], /valdoria/],
   ])('rejects %j', (args, message) => {

@@ -2,20 +2,19 @@ import { parseArgs } from 'node:util';
 
 export interface CliArgs {
   readonly port: number;
-  readonly channels: readonly string[];
+  /** A file of demo-station/stations/, named without `.json`; null runs the shipped station file. */
+  readonly station: string | null;
 }
 
-/** Reads `[--port 8000] [--channels valdoria,montesol]`; throws on anything else. */
+/** Reads `[--port 8000] [--station four-channels]`; throws on anything else. */
 export function parseCliArgs(args: readonly string[]): CliArgs {
   const { values } = parseArgs({
     args: [...args],
-    options: { port: { type: 'string', default: '8000' }, channels: { type: 'string', default: 'valdoria' } },
+    options: { port: { type: 'string', default: '8000' }, station: { type: 'string' } },
     strict: true,
     allowPositionals: false,
   });
   const port = Number(values.port);
   if (!/^[0-9]+$/.test(values.port) || port > 65535) throw new Error(`--port must be a port number, not "${values.port}"`);
-  const channels = values.channels.split(',').map((name) => name.trim()).filter((name) => name !== '');
-  if (channels.length === 0) throw new Error('--channels needs at least one channel name');
-  return { port, channels };
+  return { port, station: values.station ?? null };
 }

@@ -146,6 +146,8 @@ describe('requests the station does not serve', () => {
     '/players/nowhere/covers/1.svg',
     '/players/valdoria/covers/6.svg',
     '/players/valdoria/covers/0.svg',
+    '/players/nowhere/logo.svg',
+    '/assets/config.json',
     '/stream/Valdoria',
     '/stream/..%2Fpackage.json',
     '/flyer/abc',

@@ -2,11 +2,14 @@ import { createServer, type Server } from 'node:http';
 import { isChannelName } from './channel-name';
 import { FlyerBoard } from './flyer-board';
 import { LiveClock } from './live-clock';
+import { spreadHue } from './spread-hue';
 import { StationChannel } from './station-channel';
+import type { StationRecord } from './station-file';
 import { handleStationRequest, type StationSite } from './station-request-handler';
 import type { StreamFault } from './stream-fault';
 import type { TrackInfo } from './track-info';
 
+export type { StationRecord } from './station-file';
 export type { StreamFault } from './stream-fault';
 export type { TrackInfo } from './track-info';
 
@@ -19,15 +22,21 @@ export interface DemoStationOptions {
   trackSeconds?: number;
   /** Client number → how many flyers it has. Default { 999: 2 }. */
   flyers?: Readonly<Record<number, number>>;
+  /**
+   * What GET /assets/config.json answers, asked for at each request so a file
+   * read from disk shows its edits on reload. Default null: that path is a 404.
+   */
+  stationFile?: (() => StationRecord) | null;
 }
 
 const TICK_MS = 100;
 const HOST = '127.0.0.1';
+const FIRST_LOGO_HUE = 210;
 
 /**
  * A local stand-in for a radio station's streaming provider: live MP3 streams,
- * now-playing records, programme and playlist pages and flyers, with faults
- * that tests can switch on and off.
+ * now-playing records, programme and playlist pages, channel covers, flyers
+ * and the station file, with faults that tests can switch on and off.
  */
 export class DemoStation {
   private readonly server: Server;
@@ -39,9 +48,17 @@ export class DemoStation {
     const invalid = options.channels.filter((name) => !isChannelName(name));
     if (invalid.length > 0) throw new Error(`Channel names must be lower-case path segments: ${invalid.join(', ')}`);
     const since = Date.now();
-    this.channels = new Map(options.channels.map((name) => [name, new StationChannel(name, options.trackSeconds, since)]));
+    const logoHue = (index: number): number => spreadHue(FIRST_LOGO_HUE, index, options.channels.length);
+    this.channels = new Map(
+      options.channels.map((name, i) => [name, new StationChannel(name, options.trackSeconds, since, logoHue(i))]),
+    );
     this.listeningPort = options.port;
-    const site: StationSite = { channels: this.channels, flyers: new FlyerBoard(options.flyers), clock: new LiveClock() };
+    const site: StationSite = {
+      channels: this.channels,
+      flyers: new FlyerBoard(options.flyers),
+      clock: new LiveClock(),
+      stationFile: options.stationFile,
+    };
     this.server = createServer((req, res) => handleStationRequest(site, req, res));
     this.ticker = setInterval(() => this.tick(), TICK_MS);
   }
@@ -52,6 +69,7 @@ export class DemoStation {
       channels: options.channels ?? ['valdoria'],
       trackSeconds: options.trackSeconds ?? 45,
       flyers: options.flyers ?? { 999: 2 },
+      stationFile: options.stationFile ?? null,
     });
     try {
       await station.up();

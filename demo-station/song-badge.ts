@@ -1,5 +1,6 @@
 import { SeededRandom } from './seeded-random';
 import type { Song } from './song';
+import { spreadHue } from './spread-hue';
 
 /** How a song looks on covers and lists: its initials on its own colour. */
 export interface SongBadge {
@@ -15,5 +16,5 @@ export function songBadge(channel: string, song: Song, index: number, playlistLe
   const words = song.title.split(' ');
   const major = words.filter((word) => !MINOR_WORDS.has(word.toLowerCase()));
   const initials = (major.length > 0 ? major : words).slice(0, 2).map((word) => word.charAt(0).toUpperCase()).join('');
-  return { initials, hue: Math.round(baseHue + (index * 360) / playlistLength) % 360 };
+  return { initials, hue: spreadHue(baseHue, index, playlistLength) };
 }

@@ -1,4 +1,5 @@
 import { channelAudio } from './channel-audio';
+import { channelLogoSvg } from './channel-logo-svg';
 import { channelPlaylist } from './channel-playlist';
 import { channelTitle } from './channel-title';
 import { coverSvg } from './cover-svg';
@@ -19,6 +20,8 @@ const PLAYLIST_PAGE_ROWS = 6;
 /** One channel of the station: its audio, its songs and programmes, and its listeners. */
 export class StationChannel {
   readonly title: string;
+  /** The channel's cover, an SVG image. */
+  readonly logo: string;
   readonly audio: Mp3Loop;
   readonly streams = new Set<LiveStream>();
   readonly streamCount = new StreamCount();
@@ -29,8 +32,9 @@ export class StationChannel {
   private readonly nowPlaying: NowPlaying;
   private readonly schedule: ProgrammeSchedule;
 
-  constructor(readonly name: string, trackSeconds: number, since: number) {
+  constructor(readonly name: string, trackSeconds: number, since: number, logoHue: number) {
     this.title = channelTitle(name);
+    this.logo = channelLogoSvg(this.title, logoHue);
     this.audio = channelAudio(name);
     this.playlist = channelPlaylist(name);
     this.nowPlaying = new NowPlaying(this.playlist, trackSeconds, since);

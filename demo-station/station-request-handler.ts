@@ -7,17 +7,20 @@ import { requestOrigin } from './request-origin';
 import { sendBody } from './send-body';
 import { serveStream } from './serve-stream';
 import type { StationChannel } from './station-channel';
+import type { StationRecord } from './station-file';
 import { stationRoute } from './station-route';
 
 export interface StationSite {
   readonly channels: ReadonlyMap<string, StationChannel>;
   readonly flyers: FlyerBoard;
   readonly clock: LiveClock;
+  readonly stationFile: (() => StationRecord) | null;
 }
 
 const JSON_TYPE = 'application/json';
 const SVG_TYPE = 'image/svg+xml';
 const HTML_TYPE = 'text/html; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 /** Answers one HTTP request to the demo station. */
 export function handleStationRequest(site: StationSite, req: IncomingMessage, res: ServerResponse): void {
@@ -34,8 +37,10 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
 
   const route = stationRoute((req.url ?? '/').split('?')[0]);
   const origin = requestOrigin(req);
-  const notFound = (): void => sendBody(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  const notFound = (): void => sendBody(res, 404, TEXT_TYPE, 'Not found');
   if (route === null) return notFound();
+
+  if (route.kind === 'station-file') return site.stationFile === null ? notFound() : sendStationFile(res, site.stationFile);
 
   if (route.kind === 'flyers') {
     const flyers = site.flyers.imagesFor(route.client).map((n) => ({ url: `${origin}/flyer/images/${n}.svg` }));
@@ -57,9 +62,22 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
       return sendBody(res, 200, HTML_TYPE, channel.gridPage(new Date()));
     case 'playlist-page':
       return sendBody(res, 200, HTML_TYPE, channel.playlistPage(new Date()));
+    case 'logo':
+      return sendBody(res, 200, SVG_TYPE, channel.logo);
     case 'cover': {
       const svg = channel.cover(route.number);
       return svg === null ? notFound() : sendBody(res, 200, SVG_TYPE, svg);
     }
   }
+}
+
+function sendStationFile(res: ServerResponse, stationFile: () => StationRecord): void {
+  let body: string;
+  try {
+    body = JSON.stringify(stationFile());
+  } catch (error) {
+    // A file edited into something unreadable: say why, and keep serving.
+    return sendBody(res, 500, TEXT_TYPE, error instanceof Error ? error.message : String(error));
+  }
+  sendBody(res, 200, JSON_TYPE, body);
 }

@@ -5,14 +5,17 @@ export type StationRoute =
   | { readonly kind: 'now-playing'; readonly channel: string }
   | { readonly kind: 'grid-page'; readonly channel: string }
   | { readonly kind: 'playlist-page'; readonly channel: string }
+  | { readonly kind: 'logo'; readonly channel: string }
   | { readonly kind: 'cover'; readonly channel: string; readonly number: number }
   | { readonly kind: 'flyers'; readonly client: number }
-  | { readonly kind: 'flyer-image'; readonly number: number };
+  | { readonly kind: 'flyer-image'; readonly number: number }
+  | { readonly kind: 'station-file' };
 
-const PLAYER_FILES: Readonly<Record<string, 'now-playing' | 'grid-page' | 'playlist-page'>> = {
+const PLAYER_FILES: Readonly<Record<string, 'now-playing' | 'grid-page' | 'playlist-page' | 'logo'>> = {
   'gettema.php': 'now-playing',
   'indexgridapp.php': 'grid-page',
   'indexplaylistapp.php': 'playlist-page',
+  'logo.svg': 'logo',
 };
 
 const NUMBER = /^[0-9]{1,9}$/;
@@ -32,6 +35,8 @@ export function stationRoute(pathname: string): StationRoute | null {
       return playerRoute(rest);
     case 'flyer':
       return flyerRoute(rest);
+    case 'assets':
+      return rest.length === 1 && rest[0] === 'config.json' ? { kind: 'station-file' } : null;
     default:
       return null;
   }

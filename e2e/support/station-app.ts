@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DemoStation } from '../../demo-station/demo-station';
+import { SHIPPED_STATION_FILE, stationFilePath } from '../../demo-station/station-file';
 import { AppServer, serveApp } from './app-server';
 
 export const ANDROID_UA =
@@ -15,8 +15,16 @@ const SHIPPED_STATION_URL = 'http://127.0.0.1:8000';
 
 /** The packaged station file with its addresses moved to the given demo station. */
 export function shippedConfig(station: DemoStation): object {
-  const file = readFileSync(resolve(import.meta.dirname, '../../src/assets/config.json'), 'utf8');
-  return JSON.parse(file.split(SHIPPED_STATION_URL).join(station.url));
+  return movedTo(station, SHIPPED_STATION_FILE);
+}
+
+/** Station file `demo-station/stations/<name>.json` with its addresses moved to the given demo station. */
+export function demoStationConfig(name: string, station: DemoStation): object {
+  return movedTo(station, stationFilePath(name));
+}
+
+function movedTo(station: DemoStation, path: string): object {
+  return JSON.parse(readFileSync(path, 'utf8').split(SHIPPED_STATION_URL).join(station.url));
 }
 
 export interface OpenOptions {
