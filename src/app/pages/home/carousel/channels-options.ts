@@ -10,5 +10,13 @@ export const CHANNEL_COVERFLOW: CoverflowSettings = { rotate: 0, stretch: -30, d
  * middle place, the selected channel, is the one after the active slide.
  */
 export function channelsOptions(): SwiperOptions {
-  return { initialSlide: 0, slidesPerView: 3, speed: 500, on: coverflowHooks(CHANNEL_COVERFLOW) };
+  return {
+    initialSlide: 0,
+    slidesPerView: 3,
+    speed: 500,
+    // Names the effect the hooks draw: only for a slide effect does Swiper skip the
+    // translate hook when it re-seats the track in place, as at start and on resize.
+    effect: 'coverflow',
+    on: coverflowHooks(CHANNEL_COVERFLOW),
+  };
 }

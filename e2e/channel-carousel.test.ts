@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+
+import { ANDROID_UA, demoStationConfig, StationApp } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
+
+const CHANNELS = ['montesol', 'brisamar', 'altavista', 'costa-azul'];
+
+describe('channel carousel', () => {
+  const suite = useStationSuite({ channels: CHANNELS, trackSeconds: 3600 });
+
+  const open = () =>
+    suite.open({ config: demoStationConfig('four-channels', suite.station), userAgent: ANDROID_UA, beforeLoad: recordSwitches });
+
+  /** Moves the carousel under a real mouse drag, `covers` cover widths to the left (negative: to the right). */
+  async function drag(app: StationApp, covers: number): Promise<void> {
+    const box = await app.page.locator('app-channel-carousel .swiper').boundingBox();
+    if (!box) throw new Error('the carousel is not on screen');
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2 + (covers * box.width) / 6;
+    const distance = (covers * box.width) / 3;
+    await app.page.mouse.move(from, y);
+    await app.page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await app.page.mouse.move(from - (distance * step) / 10, y);
+      await app.page.waitForTimeout(16);
+    }
+    await app.page.mouse.up();
+  }
+
+  /** Page times of the app's channel switches, as it logged them. */
+  const switches = (app: StationApp) =>
+    app.page.evaluate(() => (window as unknown as { switches: { at: number; line: string }[] }).switches);
+
+  async function switchedTo(app: StationApp, line: string): Promise<number> {
+    await expect.poll(async () => (await switches(app)).map((s) => s.line), { timeout: 5000 }).toContain(line);
+    return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
+  }
+
+  it('stands the covers as a coverflow around the second channel', async () => {
+    const app = await open();
+    const slides = () =>
+      app.page.$$eval('.swiper-slide', (els) =>
+        els.map((el) => [(el as HTMLElement).style.transform, (el as HTMLElement).style.zIndex, el.getBoundingClientRect().width > 0]),
+      );
+    await expect.poll(slides).toEqual([
+      ['translate3d(-30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
+      ['translate3d(0px, 0px, 0px) rotateX(0deg) rotateY(0deg)', '1', true],
+      ['translate3d(30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
+      ['translate3d(60px, 0px, -750px) rotateX(0deg) rotateY(0deg)', '-1', true],
+    ]);
+    const [origin, coverWidth] = await app.page.$eval('.swiper-wrapper', (el) => [
+      (el as HTMLElement).style.perspectiveOrigin,
+      (el.firstElementChild as HTMLElement).offsetWidth,
+    ]);
+    expect(origin).toBe(`${1.5 * Number(coverWidth)}px 50%`);
+    const covers = await app.page.$$eval('.swiper-slide img', (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    expect(covers).toEqual([true, true, true, true]);
+  });
+
+  it('a drag to the next position plays the third channel, with one stream open', async () => {
+    const app = await open();
+    const { station } = suite;
+    await station.waitForOpenStreams('brisamar', 1, 10000);
+    await app.waitForAudioAdvancing();
+    const playsBefore = (await app.playingAt()).length;
+
+    await drag(app, 1);
+    const switchedAt = await switchedTo(app, 'channel  1 Altavista');
+    await station.waitForOpenStreams('brisamar', 0);
+    expect(station.openStreams('altavista')).toBe(0);
+
+    await app.page.frameLocator('.item-onair iframe').locator('html[data-channel="altavista"][data-page="grid"]').waitFor();
+    await app.page.frameLocator('.item-playlist iframe').locator('html[data-channel="altavista"][data-page="playlist"]').waitFor();
+    await expect.poll(() => app.text('.artist')).toBe(station.nowPlaying('altavista').current_artist);
+
+    await station.waitForOpenStreams('altavista', 1, 5000);
+    expect(CHANNELS.map((channel) => station.openStreams(channel))).toEqual([0, 0, 1, 0]);
+    await app.waitForAudioAdvancing();
+    const startedAt = (await app.playingAt())[playsBefore];
+    expect(startedAt - switchedAt).toBeGreaterThanOrEqual(2000);
+    expect(startedAt - switchedAt).toBeLessThan(3000);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('two quick switches open the channel chosen last once', async () => {
+    const app = await open();
+    const { station } = suite;
+    await station.waitForOpenStreams('brisamar', 1, 10000);
+    station.resetStats();
+
+    await drag(app, 1);
+    const first = await switchedTo(app, 'channel  1 Altavista');
+    await drag(app, -1);
+    const second = await switchedTo(app, 'channel  0 Brisamar');
+    expect(second - first).toBeLessThan(2000);
+
+    await station.waitForOpenStreams('brisamar', 1, 5000);
+    await app.page.waitForTimeout(2500);
+    expect([station.streamsOpened('altavista'), station.streamsOpened('brisamar')]).toEqual([0, 1]);
+    expect(station.openStreams('brisamar')).toBe(1);
+  });
+});
+
+/** Runs in the page before the app: notes when each channel switch was logged. */
+function recordSwitches(): void {
+  const w = window as unknown as { switches: { at: number; line: string }[] };
+  w.switches = [];
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (args[0] === 'channel ') w.switches.push({ at: performance.now(), line: args.map(String).join(' ') });
+    log(...args);
+  };
+}
