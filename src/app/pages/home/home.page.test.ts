@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
@@ -13,6 +14,7 @@ import { MediaFactory } from '../../platform/media-object';
 import { StreamingPlayer } from '../../platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { FakeMediaFactory } from '../../../testing/fake-media-factory';
+import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { fakePlatform } from '../../../testing/fake-platform';
 import { FakeStreamingPlayer } from '../../../testing/fake-streaming-player';
 import { HomePageModule } from './home.module';
@@ -50,9 +52,11 @@ describe('HomePage', () => {
   let alerts: AlertOptions[];
   let exits: number;
   let backButton: Subject<unknown>;
+  let modals: FakeModalController;
 
   function create(radio: RadioConfig): void {
     media = new FakeMediaFactory();
+    modals = new FakeModalController();
     alerts = [];
     exits = 0;
     const platform = fakePlatform('desktop');
@@ -68,6 +72,7 @@ describe('HomePage', () => {
         { provide: MediaFactory, useValue: media },
         { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
         { provide: AppExit, useValue: { exitApp: () => exits++ } },
+        { provide: ModalController, useValue: modals },
         {
           provide: AlertController,
           useValue: {

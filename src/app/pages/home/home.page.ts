@@ -2,13 +2,14 @@ import { AfterViewInit, Component, OnDestroy, computed, inject, signal } from '@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chatboxOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
+import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { Announcements } from './announcements/announcements';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
 
@@ -21,7 +22,7 @@ export const TRACK_INFO_PERIOD_MS = 30000;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying],
+  providers: [StationPlayer, NowPlaying, Announcements],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -29,6 +30,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly appExit = inject(AppExit);
   private readonly player = inject(StationPlayer);
   private readonly nowPlaying = inject(NowPlaying);
+  private readonly announcements = inject(Announcements);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
 
@@ -43,6 +45,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly cover = this.nowPlaying.cover;
   readonly artist = this.nowPlaying.artist;
   readonly track = this.nowPlaying.track;
+  readonly flyers = this.announcements.flyers;
 
   backButtonSubscription: Subscription | undefined;
 
@@ -52,7 +55,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ chatboxOutline, playCircle, playCircleOutline, stopCircle });
+    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle });
     const streaming = this.radio.streaming;
     const defaultChannel = streaming.length > 1 ? streaming[1] : streaming[0];
     if (defaultChannel) {
@@ -61,6 +64,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.firstStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+    if (this.radio.use_flyer) {
+      this.getFlyers(this.radio.client_id as number);
+    }
   }
 
   get audio(): MediaObject | undefined {
@@ -96,6 +102,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   refreshTrackInfo(): void {
     this.nowPlaying.refresh(this.infoSrc());
+  }
+
+  getFlyers(clientId: number): void {
+    this.announcements.fetch(clientId).subscribe((flyers) => {
+      if (flyers.length > 0) {
+        void this.openFlyer();
+      }
+    });
+  }
+
+  openFlyer(): Promise<void> {
+    return this.announcements.open();
   }
 
   async customBack(): Promise<void> {
