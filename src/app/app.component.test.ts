@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppComponent } from './app.component';
 import { AppConfigService } from './app.config.service';
+import { SocialShareComponent } from './components/social-share/social-share.component';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { SplashScreen } from './platform/splash-screen';
@@ -84,6 +85,7 @@ describe('AppComponent side menu', () => {
   let fixture: ComponentFixture<AppComponent>;
   let opener: FakeUrlOpener;
   let availability: FakeAppAvailability;
+  let modals: FakeModalController;
 
   function create(
     radio: Partial<RadioConfig>,
@@ -91,6 +93,7 @@ describe('AppComponent side menu', () => {
   ): void {
     opener = new FakeUrlOpener();
     availability = check;
+    modals = new FakeModalController();
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -99,7 +102,7 @@ describe('AppComponent side menu', () => {
         { provide: Platform, useValue: { ...fakePlatform(os), ready: () => new Promise(() => undefined) } },
         { provide: AppAvailability, useValue: availability },
         { provide: UrlOpener, useValue: opener },
-        { provide: ModalController, useValue: new FakeModalController() },
+        { provide: ModalController, useValue: modals },
         { provide: StatusBar, useValue: {} },
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
@@ -109,9 +112,16 @@ describe('AppComponent side menu', () => {
     fixture.detectChanges();
   }
 
-  // The split pane asks for the window width, which jsdom cannot answer.
-  beforeEach(() => vi.stubGlobal('matchMedia', () => ({ matches: false, addListener: () => undefined, removeListener: () => undefined })));
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => {
+    // The split pane asks for the window width, which jsdom cannot answer, and the
+    // menu complains on the console that jsdom lays out no content to drag.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addListener: () => undefined, removeListener: () => undefined }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'));
   const labels = () => rows().map((row) => row.textContent?.trim());
@@ -206,5 +216,11 @@ describe('AppComponent side menu', () => {
     create({ social: { facebook: { url: 'https://f.example' } } });
     await tap('logo');
     expect(opener.opened).toEqual([]);
+  });
+
+  it('showShareOptions presents the share sheet as a modal that a tap beside it closes', async () => {
+    create({ social: {} });
+    await fixture.componentInstance.showShareOptions();
+    expect(modals.shown).toEqual([{ component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true }]);
   });
 });
