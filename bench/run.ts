@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { DemoStation } from '../demo-station/demo-station';
+import { BUILD_COMMAND } from '../e2e/support/app-server';
 import { launchChromium } from '../e2e/support/chromium';
 import { ANDROID_UA, DESKTOP_UA, StationApp } from '../e2e/support/station-app';
 
@@ -34,7 +35,7 @@ async function sample(app: StationApp): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
+  execFileSync('npx', BUILD_COMMAND, { stdio: 'ignore' });
   const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
   const rows: string[] = [];
   try {

@@ -32,6 +32,7 @@ const HOST = '127.0.0.1';
 export class DemoStation {
   private readonly server: Server;
   private readonly channels: ReadonlyMap<string, StationChannel>;
+  private readonly flyers: FlyerBoard;
   private readonly ticker: NodeJS.Timeout;
   private listeningPort: number;
 
@@ -41,7 +42,8 @@ export class DemoStation {
     const since = Date.now();
     this.channels = new Map(options.channels.map((name) => [name, new StationChannel(name, options.trackSeconds, since)]));
     this.listeningPort = options.port;
-    const site: StationSite = { channels: this.channels, flyers: new FlyerBoard(options.flyers), clock: new LiveClock() };
+    this.flyers = new FlyerBoard(options.flyers);
+    const site: StationSite = { channels: this.channels, flyers: this.flyers, clock: new LiveClock() };
     this.server = createServer((req, res) => handleStationRequest(site, req, res));
     this.ticker = setInterval(() => this.tick(), TICK_MS);
   }
@@ -81,6 +83,11 @@ export class DemoStation {
    */
   setNowPlayingBody(channel: string, body: string | null): void {
     this.channel(channel).nowPlayingBody = body;
+  }
+
+  /** Makes /flyer/<client> answer `body` as it is, still as application/json; null goes back to the lists. */
+  setFlyerBody(body: string | null): void {
+    this.flyers.body = body;
   }
 
   /** Switches a fault on, or off with null; see StreamFault for what each does. */
