@@ -50,6 +50,20 @@ describe('announcements', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('reached by its address, the viewer shows no flyers and its close button goes to the player', async () => {
+    const app = await open();
+    await expect.poll(() => viewers(app).count()).toBe(1);
+    await app.page.goto(new URL('/advise', app.page.url()).href);
+    const viewer = app.page.locator('app-advise');
+    await expect.poll(() => viewer.locator('ion-title').isVisible()).toBe(true);
+    expect(await viewer.locator('swiper-slide').count()).toBe(0);
+
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/home');
+    await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   describe('leave the player working with no error on screen', () => {
     async function expectPlayerWorking(app: StationApp, viewersShown: number): Promise<void> {
       await app.waitForAudioAdvancing();
