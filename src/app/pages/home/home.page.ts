@@ -65,6 +65,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     if (this.radio.use_flyer) {
+      // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
     }
   }
