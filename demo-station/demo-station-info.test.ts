@@ -130,6 +130,16 @@ describe('flyers', () => {
     }
   });
 
+  it('answers a body set by setFlyerBody() verbatim, until it is cleared', async () => {
+    station.setFlyerBody('{"url":"x"}');
+    const odd = await get('/flyer/999');
+    expect(odd.headers.get('content-type')).toBe('application/json');
+    expect(await odd.text()).toBe('{"url":"x"}');
+
+    station.setFlyerBody(null);
+    expect(await (await get('/flyer/999')).json()).toHaveLength(2);
+  });
+
   it('each have an image of their own', async () => {
     const all = [...(await (await get('/flyer/999')).json()), ...(await (await get('/flyer/12')).json())] as { url: string }[];
     expect(new Set(all.map(({ url }) => url)).size).toBe(3);

@@ -41,6 +41,7 @@ const FIRST_LOGO_HUE = 210;
 export class DemoStation {
   private readonly server: Server;
   private readonly channels: ReadonlyMap<string, StationChannel>;
+  private readonly flyers: FlyerBoard;
   private readonly ticker: NodeJS.Timeout;
   private listeningPort: number;
 
@@ -53,9 +54,10 @@ export class DemoStation {
       options.channels.map((name, i) => [name, new StationChannel(name, options.trackSeconds, since, logoHue(i))]),
     );
     this.listeningPort = options.port;
+    this.flyers = new FlyerBoard(options.flyers);
     const site: StationSite = {
       channels: this.channels,
-      flyers: new FlyerBoard(options.flyers),
+      flyers: this.flyers,
       clock: new LiveClock(),
       stationFile: options.stationFile,
     };
@@ -99,6 +101,11 @@ export class DemoStation {
    */
   setNowPlayingBody(channel: string, body: string | null): void {
     this.channel(channel).nowPlayingBody = body;
+  }
+
+  /** Makes /flyer/<client> answer `body` as it is, still as application/json; null goes back to the lists. */
+  setFlyerBody(body: string | null): void {
+    this.flyers.body = body;
   }
 
   /** Switches a fault on, or off with null; see StreamFault for what each does. */

@@ -5,6 +5,8 @@
 export class FlyerBoard {
   private readonly imagesByClient = new Map<number, number[]>();
   readonly imageCount: number;
+  /** Answered by /flyer/<client> verbatim in place of every client's list, while set. */
+  body: string | null = null;
 
   constructor(flyersPerClient: Readonly<Record<number, number>>) {
     let next = 1;

@@ -44,7 +44,7 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
 
   if (route.kind === 'flyers') {
     const flyers = site.flyers.imagesFor(route.client).map((n) => ({ url: `${origin}/flyer/images/${n}.svg` }));
-    return sendBody(res, 200, JSON_TYPE, JSON.stringify(flyers));
+    return sendBody(res, 200, JSON_TYPE, site.flyers.body ?? JSON.stringify(flyers));
   }
   if (route.kind === 'flyer-image') {
     const exists = route.number >= 1 && route.number <= site.flyers.imageCount;

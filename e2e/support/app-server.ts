@@ -1,10 +1,15 @@
-import { createServer } from 'node:http';
+import { IncomingMessage, ServerResponse, createServer, request as httpRequest } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import sirv from 'sirv';
 
-export const BUILT_APP = resolve(import.meta.dirname, '../../dist/station-app/browser');
+/**
+ * The production build with the end-to-end environment, whose announcement service is
+ * the app's own origin: the demo station's port changes from run to run.
+ */
+export const BUILD_COMMAND = ['ng', 'build', '--configuration', 'production,e2e'];
+export const BUILT_APP = resolve(import.meta.dirname, '../../dist/station-app-e2e/browser');
 
 export interface AppServer {
   readonly url: string;
@@ -14,10 +19,15 @@ export interface AppServer {
 /**
  * Serves the built app as a web view would load it, with the station file of the
  * test in place of the packaged one: a string is served as it stands, null as missing.
+ * Requests under /flyer/ go on to `flyerService`, the announcement service of the test.
  */
-export async function serveApp(config: object | string | null): Promise<AppServer> {
+export async function serveApp(config: object | string | null, flyerService: string): Promise<AppServer> {
   const files = sirv(BUILT_APP, { single: true, dev: true });
   const server = createServer((request, response) => {
+    if (request.url?.startsWith('/flyer/')) {
+      forward(request, response, flyerService);
+      return;
+    }
     if (request.url?.split('?')[0] === '/assets/config.json') {
       if (config === null) {
         response.writeHead(404).end();
@@ -39,4 +49,14 @@ export async function serveApp(config: object | string | null): Promise<AppServe
         server.close(() => done());
       }),
   };
+}
+
+function forward(request: IncomingMessage, response: ServerResponse, target: string): void {
+  const upstream = httpRequest(new URL(request.url ?? '/', target), { method: request.method, headers: request.headers }, (answer) => {
+    response.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(response);
+  });
+  // A service that is down leaves the browser without an answer, as it would be reached directly.
+  upstream.on('error', () => response.destroy());
+  request.pipe(upstream);
 }

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
+import { BUILD_COMMAND } from './app-server';
 import { findChromium } from './chromium';
 
 /** One production build of the app for every end-to-end suite. */
@@ -9,7 +10,7 @@ export default function setup(): void {
     return;
   }
   try {
-    execFileSync('npx', ['ng', 'build'], { stdio: 'pipe' });
+    execFileSync('npx', BUILD_COMMAND, { stdio: 'pipe' });
   } catch (error) {
     const { stdout, stderr } = error as { stdout: Buffer; stderr: Buffer };
     throw new Error(`The app does not build:\n${stdout}\n${stderr}`);

@@ -34,6 +34,8 @@ export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
   /** Runs in the page before the app's own scripts. */
   readonly beforeLoad?: () => void;
+  /** Where the app's announcement requests go; by default the demo station. */
+  readonly flyerService?: string;
 }
 
 /**
@@ -54,7 +56,10 @@ export class StationApp {
   }
 
   static async open(browser: Browser, station: DemoStation, options: OpenOptions = {}): Promise<StationApp> {
-    const server = await serveApp(options.config === undefined ? shippedConfig(station) : options.config);
+    const server = await serveApp(
+      options.config === undefined ? shippedConfig(station) : options.config,
+      options.flyerService ?? station.url,
+    );
     const context = await browser.newContext({
       userAgent: options.userAgent ?? DESKTOP_UA,
       viewport: options.viewport ?? { width: 390, height: 844 },
@@ -88,6 +93,32 @@ export class StationApp {
       seconds,
       { timeout },
     );
+  }
+
+  /**
+   * Runs the root component's `showShareOptions`, which no control of the app calls. A
+   * production build publishes no debugging globals, so the component is looked up on
+   * the page's heap through the DevTools protocol.
+   */
+  async showShareOptions(): Promise<void> {
+    const devtools = await this.context.newCDPSession(this.page);
+    try {
+      const { result } = await devtools.send('Runtime.evaluate', { expression: 'Object.prototype' });
+      const { objects } = await devtools.send('Runtime.queryObjects', { prototypeObjectId: result.objectId ?? '' });
+      const { exceptionDetails } = await devtools.send('Runtime.callFunctionOn', {
+        objectId: objects.objectId,
+        functionDeclaration: `function () {
+          const root = this.find((o) => typeof o?.showShareOptions === 'function' && 'schemes' in o);
+          return root.showShareOptions();
+        }`,
+        awaitPromise: true,
+      });
+      if (exceptionDetails) {
+        throw new Error(`showShareOptions failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      }
+    } finally {
+      await devtools.detach();
+    }
   }
 
   /** The element's text as the DOM holds it, whatever case the theme shows it in. */

@@ -1,11 +1,21 @@
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppComponent } from './app.component';
 import { AppConfigService } from './app.config.service';
+import { SocialShareComponent } from './components/social-share/social-share.component';
+import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { UrlOpener } from './platform/url-opener';
+import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
+import { FakeAppAvailability } from '../testing/fake-app-availability';
+import { FakeModalController } from '../testing/fake-modal-controller';
+import { fakePlatform } from '../testing/fake-platform';
+import { FakeUrlOpener } from '../testing/fake-url-opener';
 
 describe('AppComponent platform set-up', () => {
   async function setUp(failing?: string): Promise<string[]> {
@@ -29,6 +39,9 @@ describe('AppComponent platform set-up', () => {
           },
         },
         { provide: SplashScreen, useValue: { hide: step('hide splash') } },
+        { provide: AppAvailability, useValue: new FakeAppAvailability() },
+        { provide: UrlOpener, useValue: new FakeUrlOpener() },
+        { provide: ModalController, useValue: new FakeModalController() },
         {
           provide: BackgroundMode,
           useValue: { enable: step('background'), disableBatteryOptimizations: step('battery') },
@@ -50,5 +63,164 @@ describe('AppComponent platform set-up', () => {
 
   it('ends the set-up at a failing step, silently', async () => {
     expect(await setUp('hide splash')).toEqual(['color #ff3535', 'light', 'hide splash']);
+  });
+});
+
+describe('AppComponent side menu', () => {
+  const WEBSITE = 'https://www.radio.example/';
+  const PHONE = '+34 600 000 000';
+  const EVERY_LINK: SocialSettings = {
+    website: WEBSITE,
+    noticias: 'https://noticias.example/',
+    phone: PHONE,
+    whatsapp: '34600000000',
+    facebook: { id: '1', url: 'https://www.facebook.com/radio' },
+    instagram: { url: 'https://www.instagram.com/radio/' },
+    twitter: { url: 'https://twitter.com/radio' },
+    youtube: { url: 'https://www.youtube.com/radio' },
+    tiktok: { url: 'https://www.tiktok.com/@radio' },
+    twitch: { url: 'https://www.twitch.tv/radio' },
+  };
+
+  let fixture: ComponentFixture<AppComponent>;
+  let opener: FakeUrlOpener;
+  let availability: FakeAppAvailability;
+  let modals: FakeModalController;
+
+  function create(
+    radio: Partial<RadioConfig>,
+    { os = 'android', availability: check = new FakeAppAvailability() }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability } = {},
+  ): void {
+    opener = new FakeUrlOpener();
+    availability = check;
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: AppConfigService, useValue: { radio: { logo: '/assets/logo.png', titulo_superior: 'Radio Uno', ...radio } } },
+        { provide: Platform, useValue: { ...fakePlatform(os), ready: () => new Promise(() => undefined) } },
+        { provide: AppAvailability, useValue: availability },
+        { provide: UrlOpener, useValue: opener },
+        { provide: ModalController, useValue: modals },
+        { provide: StatusBar, useValue: {} },
+        { provide: SplashScreen, useValue: {} },
+        { provide: BackgroundMode, useValue: {} },
+      ],
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    // The split pane asks for the window width, which jsdom cannot answer, and the
+    // menu complains on the console that jsdom lays out no content to drag.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addListener: () => undefined, removeListener: () => undefined }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'));
+  const labels = () => rows().map((row) => row.textContent?.trim());
+
+  async function tap(label: string): Promise<void> {
+    const row = label === 'logo' ? rows()[0] : rows().find((item) => item.textContent?.trim() === label);
+    row?.click();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it.each<[string, Partial<RadioConfig>, string[]]>([
+    [
+      'the shipped station',
+      { use_chat: false, social: { website: WEBSITE, facebook: { id: '1', url: 'https://f.example' }, instagram: { url: 'https://i.example' } } },
+      ['Nuestra Web', 'Facebook', 'Instagram'],
+    ],
+    [
+      'every key',
+      { use_chat: true, social: EVERY_LINK },
+      ['Escuchar', 'Mensajes', 'Nuestra Web', 'Trevanso', PHONE, 'WhatsApp', 'Facebook', 'Instagram', 'Twitter', 'Youtube', 'TikTok', 'Twitch'],
+    ],
+    ['an empty social', { social: {} }, []],
+    ['an empty social with chat', { use_chat: true, social: {} }, ['Escuchar', 'Mensajes']],
+    ['no social at all', { use_chat: true }, ['Escuchar', 'Mensajes']],
+    [
+      'empty texts, and links whatever their url holds',
+      { social: { website: '', phone: '', facebook: {} as SocialLink, twitch: { url: 7 } as unknown as SocialLink } },
+      ['Facebook', 'Twitch'],
+    ],
+  ])('with %s shows the logo row, then %j', (_case, radio, entries) => {
+    create(radio);
+    expect(rows()[0].classList).toContain('menu-logo');
+    expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe('/assets/logo.png');
+    expect(labels().slice(1)).toEqual(entries);
+  });
+
+  it('gives each entry its icon', () => {
+    create({ use_chat: true, social: EVERY_LINK });
+    const icon = (row: HTMLElement) => row.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
+    expect(rows().map(icon)).toEqual([
+      undefined,
+      'play-outline',
+      'chatbubbles-outline',
+      'globe-outline',
+      'globe-outline',
+      'call-outline',
+      'logo-whatsapp',
+      'logo-facebook',
+      'logo-instagram',
+      'logo-twitter',
+      'logo-youtube',
+      'logo-tiktok',
+      'logo-twitch',
+    ]);
+  });
+
+  const DEEP_LINK = 'whatsapp://send?text=Hola&phone=+34600000000';
+  it.each<[string, 'android' | 'ios', string[], string[], string[]]>([
+    ['WhatsApp', 'android', ['com.whatsapp.android'], ['com.whatsapp.android'], [DEEP_LINK]],
+    ['WhatsApp', 'android', [], ['com.whatsapp.android'], ['https://wa.me/34600000000']],
+    ['WhatsApp', 'ios', ['whatsapp://'], ['whatsapp://'], [DEEP_LINK]],
+    ['WhatsApp', 'ios', [], ['whatsapp://'], ['https://wa.me/34600000000']],
+    ['Facebook', 'android', ['com.facebook.katana'], ['com.facebook.katana'], ['https://www.facebook.com/radio']],
+    ['Facebook', 'ios', [], ['facebook://'], ['https://www.facebook.com/radio']],
+    ['Twitter', 'android', [], ['com.twitter.android'], ['https://twitter.com/radio']],
+    ['Twitter', 'ios', ['twitter://'], ['twitter://'], ['https://twitter.com/radio']],
+    [PHONE, 'android', [], [], [`tel://${PHONE}`]],
+    ['logo', 'ios', [], [], [WEBSITE]],
+    ['Nuestra Web', 'android', [], [], [WEBSITE]],
+    ['Trevanso', 'android', [], [], ['https://noticias.example/']],
+    ['Instagram', 'android', [], [], ['https://www.instagram.com/radio/']],
+    ['Youtube', 'ios', [], [], ['https://www.youtube.com/radio']],
+    ['TikTok', 'android', [], [], ['https://www.tiktok.com/@radio']],
+    ['Twitch', 'android', [], [], ['https://www.twitch.tv/radio']],
+    ['Escuchar', 'android', [], [], []],
+    ['Mensajes', 'android', [], [], []],
+  ])('a tap on %s under %s with %j installed checks %j and opens %j', async (label, os, installed, asked, opened) => {
+    create({ use_chat: true, social: EVERY_LINK }, { os, availability: new FakeAppAvailability(installed) });
+    await tap(label);
+    expect(availability.asked).toEqual(asked);
+    expect(opener.opened).toEqual(opened);
+  });
+
+  it('where the platform offers no check, opens the address itself', async () => {
+    create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp.android'], false) });
+    await tap('WhatsApp');
+    expect(availability.asked).toEqual([]);
+    expect(opener.opened).toEqual([DEEP_LINK]);
+  });
+
+  it('a logo row without a website opens nothing', async () => {
+    create({ social: { facebook: { url: 'https://f.example' } } });
+    await tap('logo');
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('showShareOptions presents the share sheet as a modal that a tap beside it closes', async () => {
+    create({ social: {} });
+    await fixture.componentInstance.showShareOptions();
+    expect(modals.shown).toEqual([{ component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true }]);
   });
 });

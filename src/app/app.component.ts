@@ -1,11 +1,32 @@
 import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chatbubblesOutline,
+  globeOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTiktok,
+  logoTwitch,
+  logoTwitter,
+  logoWhatsapp,
+  logoYoutube,
+  playOutline,
+} from 'ionicons/icons';
 
+import { environment } from '../environments/environment';
 import { AppConfigService } from './app.config.service';
+import { SocialShareComponent } from './components/social-share/social-share.component';
+import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { UrlOpener } from './platform/url-opener';
 import { RadioConfig } from './radio-config';
+import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
+import { MenuTap, logoLink, menuEntries } from './side-menu/menu-entries';
 
 /** Fixed for every station: the bar does not follow the station's colours. */
 export const STATUS_BAR_COLOR = '#ff3535';
@@ -21,10 +42,30 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly backgroundMode = inject(BackgroundMode);
+  private readonly appAvailability = inject(AppAvailability);
+  private readonly urlOpener = inject(UrlOpener);
+  private readonly modalController = inject(ModalController);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
+  readonly schemes = APP_SCHEMES;
+
+  protected readonly logoLink = logoLink(this.radio);
+  protected readonly menuEntries = menuEntries(this.radio, environment.clickToChatUrl);
 
   constructor() {
+    addIcons({
+      callOutline,
+      chatbubblesOutline,
+      globeOutline,
+      logoFacebook,
+      logoInstagram,
+      logoTiktok,
+      logoTwitch,
+      logoTwitter,
+      logoWhatsapp,
+      logoYoutube,
+      playOutline,
+    });
     this.initializeApp();
   }
 
@@ -38,5 +79,46 @@ export class AppComponent {
       .then(() => this.backgroundMode.enable())
       .then(() => this.backgroundMode.disableBatteryOptimizations())
       .catch(() => undefined);
+  }
+
+  /** Opens `url` through the app `app` when it is installed, else `fallback`. */
+  openExternal(app: AppKey | false, url: string, fallback: string | false): void {
+    if (app === false || !this.appAvailability.offered) {
+      this.urlOpener.open(url);
+      return;
+    }
+    const { package: androidPackage, scheme } = this.schemes[app];
+    this.appAvailability.check(this.platform.is('ios') ? scheme : androidPackage).then(
+      () => this.urlOpener.open(url),
+      () => fallback !== false && this.urlOpener.open(fallback),
+    );
+  }
+
+  goToHome(): void {
+    // The player is the only screen, and it is already shown.
+  }
+
+  goToChat(): void {
+    // No station has a message screen yet; the entry is shown for those that will.
+  }
+
+  /** Presents the share sheet; a tap beside it closes it. */
+  async showShareOptions(): Promise<void> {
+    const sheet = await this.modalController.create({
+      component: SocialShareComponent,
+      cssClass: 'backTransparent',
+      backdropDismiss: true,
+    });
+    await sheet.present();
+  }
+
+  protected tap(tap: MenuTap | null): void {
+    if (tap === 'goToHome') {
+      this.goToHome();
+    } else if (tap === 'goToChat') {
+      this.goToChat();
+    } else if (tap !== null) {
+      this.openExternal(tap.app, tap.url, tap.fallback);
+    }
   }
 }

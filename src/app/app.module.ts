@@ -10,6 +10,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -21,15 +22,17 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfigService, appInit } from './app.config.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { SocialShareComponent } from './components/social-share/social-share.component';
 import { provideDeviceServices } from './platform/platform.providers';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, SocialShareComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
     IonApp,
     IonContent,
+    IonIcon,
     IonItem,
     IonList,
     IonMenu,

@@ -1,17 +1,23 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { AppAvailability } from './app-availability';
+import { AppAvailabilityWeb } from './app-availability.web';
 import { AppExit } from './app-exit';
 import { AppExitWeb } from './app-exit.web';
 import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
+import { SocialSharing } from './social-sharing';
+import { SocialSharingWeb } from './social-sharing.web';
 import { SplashScreen } from './splash-screen';
 import { SplashScreenWeb } from './splash-screen.web';
 import { StatusBar } from './status-bar';
 import { StatusBarWeb } from './status-bar.web';
 import { StreamingPlayer } from './streaming-player';
 import { StreamingPlayerWeb } from './streaming-player.web';
+import { UrlOpener } from './url-opener';
+import { UrlOpenerWeb } from './url-opener.web';
 
 /** The device services the app reaches; each abstract class is the token the screens inject. */
 export function provideDeviceServices(): EnvironmentProviders {
@@ -22,5 +28,8 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppExit, useClass: AppExitWeb },
     { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
     { provide: MediaFactory, useClass: MediaFactoryWeb },
+    { provide: AppAvailability, useClass: AppAvailabilityWeb },
+    { provide: UrlOpener, useClass: UrlOpenerWeb },
+    { provide: SocialSharing, useClass: SocialSharingWeb },
   ]);
 }

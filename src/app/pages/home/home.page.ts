@@ -2,13 +2,14 @@ import { AfterViewInit, Component, OnDestroy, computed, inject, signal, viewChil
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chatboxOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
+import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { Announcements } from './announcements/announcements';
 import { ChannelCarouselComponent } from './carousel/channel-carousel.component';
 import { channelsOptions } from './carousel/channels-options';
 import { NowPlaying } from './now-playing/now-playing';
@@ -25,7 +26,7 @@ export const DRAG_SETTLE_MS = 300;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying],
+  providers: [StationPlayer, NowPlaying, Announcements],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -33,6 +34,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly appExit = inject(AppExit);
   private readonly player = inject(StationPlayer);
   private readonly nowPlaying = inject(NowPlaying);
+  private readonly announcements = inject(Announcements);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
 
@@ -49,6 +51,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly cover = this.nowPlaying.cover;
   readonly artist = this.nowPlaying.artist;
   readonly track = this.nowPlaying.track;
+  readonly flyers = this.announcements.flyers;
 
   backButtonSubscription: Subscription | undefined;
   lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
@@ -60,7 +63,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ chatboxOutline, playCircle, playCircleOutline, stopCircle });
+    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle });
     const streaming = this.radio.streaming;
     const defaultChannel = streaming.length > 1 ? streaming[1] : streaming[0];
     if (defaultChannel) {
@@ -69,6 +72,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.pendingStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+    if (this.radio.use_flyer) {
+      // A station file that switches announcements on names its client number.
+      this.getFlyers(this.radio.client_id as number);
+    }
   }
 
   get audio(): MediaObject | undefined {
@@ -123,6 +130,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
       this.changeChannel();
       this.lastDragEventToken = 0;
     }, DRAG_SETTLE_MS);
+  }
+
+  getFlyers(clientId: number): void {
+    this.announcements.fetch(clientId).subscribe((flyers) => {
+      if (flyers.length > 0) {
+        void this.openFlyer();
+      }
+    });
+  }
+
+  openFlyer(): Promise<void> {
+    return this.announcements.open();
   }
 
   async customBack(): Promise<void> {

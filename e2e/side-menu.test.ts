@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+
+import { StationApp, demoStationConfig } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
+
+const ENTRIES = [
+  'Escuchar',
+  'Mensajes',
+  'Nuestra Web',
+  'Trevanso',
+  '+34 600 000 000',
+  'WhatsApp',
+  'Facebook',
+  'Instagram',
+  'Twitter',
+  'Youtube',
+  'TikTok',
+  'Twitch',
+];
+
+describe('side menu', () => {
+  const suite = useStationSuite();
+  // Without announcements, so that no viewer opens over the menu.
+  const everyLink = (social: object = {}) => {
+    const config = demoStationConfig('every-link', suite.station) as { social: object };
+    return { ...config, use_flyer: false, social: { ...config.social, ...social } };
+  };
+  const entries = (app: StationApp) => app.page.locator('ion-menu ion-item.menu-entry');
+
+  it('opens from the menu button on a phone, with every link of the station in order', async () => {
+    const app = await suite.open({ config: everyLink() });
+    await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
+    expect(await entries(app).first().isVisible()).toBe(false);
+
+    await app.page.locator('ion-menu-button').click();
+    await expect.poll(() => entries(app).first().isVisible()).toBe(true);
+    expect((await entries(app).allInnerTexts()).map((label) => label.trim())).toEqual(ENTRIES);
+    expect(await app.page.locator('ion-menu .menu-logo img').isVisible()).toBe(true);
+  });
+
+  it('stays beside the content on a wide window', async () => {
+    const app = await suite.open({ config: everyLink(), viewport: { width: 1024, height: 768 } });
+    await expect.poll(() => entries(app).last().isVisible()).toBe(true);
+    expect(await app.page.locator('ion-menu-button').isVisible()).toBe(false);
+    expect(await app.page.locator('app-home ion-title').isVisible()).toBe(true);
+  });
+
+  it('a tap on "Nuestra Web" opens the address in a new context that cannot reach the app, and the menu stays open', async () => {
+    const website = `${suite.station.url}/players/valdoria/indexgridapp.php`;
+    const app = await suite.open({ config: everyLink({ website }) });
+    await app.page.locator('ion-menu-button').click();
+    const entry = entries(app).filter({ hasText: 'Nuestra Web' });
+    await expect.poll(() => entry.isVisible()).toBe(true);
+
+    const [opened] = await Promise.all([app.page.context().waitForEvent('page'), entry.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(website);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await entry.isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

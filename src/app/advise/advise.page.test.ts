@@ -1,0 +1,73 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { MockInstance } from 'vitest';
+
+import { FakeModalController } from '../../testing/fake-modal-controller';
+import { AdvisePageModule } from './advise.module';
+import { AdvisePage } from './advise.page';
+import { Flyer } from './flyer';
+
+describe('AdvisePage', () => {
+  let fixture: ComponentFixture<AdvisePage>;
+  let modals: FakeModalController;
+  let initialize: MockInstance<() => void>;
+
+  // jsdom lays nothing out, so Swiper cannot start here; the running carousel is seen end to end.
+  beforeEach(() => {
+    const carousel = customElements.get('swiper-container') as unknown as { prototype: { initialize(): void } };
+    initialize = vi.spyOn(carousel.prototype, 'initialize').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(flyers: readonly Flyer[] | undefined): HTMLElement {
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      imports: [AdvisePageModule],
+      providers: [provideRouter([]), { provide: ModalController, useValue: modals }],
+    });
+    fixture = TestBed.createComponent(AdvisePage);
+    fixture.componentInstance.flyers = flyers;
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows its title and close button', () => {
+    const viewer = open(undefined);
+    expect(viewer.querySelector('ion-title')?.textContent?.trim()).toBe('Anuncios');
+    expect(viewer.querySelector('ion-toolbar ion-button ion-icon')?.getAttribute('name')).toBe('close-outline');
+  });
+
+  it.each<[string, readonly Flyer[] | undefined, (string | null)[]]>([
+    ['no list', undefined, []],
+    ['an empty list', [], []],
+    ['one flyer', [{ url: 'https://f.example/1.png' }], ['https://f.example/1.png']],
+    ['a flyer without url among others', [{ url: 'https://f.example/1.png' }, {}, { url: 'https://f.example/3.png' }], ['https://f.example/1.png', null, 'https://f.example/3.png']],
+  ])('with %s shows one slide per flyer, an image where it has one', (_case, flyers, images) => {
+    const viewer = open(flyers);
+    const slides = Array.from(viewer.querySelectorAll('swiper-container swiper-slide'));
+    expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null)).toEqual(images);
+  });
+
+  it('starts its carousel on the second flyer and moves in 400 ms', () => {
+    const viewer = open([{ url: 'https://f.example/1.png' }, { url: 'https://f.example/2.png' }]);
+    const carousel = viewer.querySelector('swiper-container') as HTMLElement & { initialSlide?: number; speed?: number };
+    expect([carousel.initialSlide, carousel.speed]).toEqual([1, 400]);
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close button closes the top viewer only', async () => {
+    const viewer = open([]);
+    modals.shown.push({ component: AdvisePage }, { component: AdvisePage });
+    viewer.querySelector<HTMLElement>('ion-toolbar ion-button')?.click();
+    await fixture.whenStable();
+    expect(modals.shown).toHaveLength(1);
+  });
+
+  it('reached by its address, where no viewer is open, the close button goes to the player', async () => {
+    open(undefined);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await fixture.componentInstance.dismiss();
+    expect(navigate).toHaveBeenCalledWith('/home');
+  });
+});

@@ -1,0 +1,8 @@
+// The end-to-end build: the demo station runs on a port picked per test run, so the
+// app asks its own origin, whose server forwards /flyer/ to the running station.
+export const environment = {
+  production: false,
+  flyerServiceUrl: '',
+  clickToChatUrl: 'https://wa.me/',
+  contactEmail: 'contacto@ondavia.example',
+};
