@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     const [channel] = config.streaming;
     config.streaming = Array.from({ length: CHANNELS }, (_, i) => ({ ...channel, name: `Canal ${i + 1}`, img: '/assets/logo_home.png' }));
     const app = await StationApp.open(browser, station, { config });
-    const carousel = app.page.locator('app-channel-carousel .swiper');
+    const carousel = app.page.locator('app-slides.channels .swiper');
     await carousel.waitFor();
     const box = await carousel.boundingBox();
     if (!box) throw new Error('the carousel is not on screen');

@@ -22,7 +22,7 @@ describe('announcements', () => {
     suite.open({ config: demoStationConfig('every-link', suite.station), ...options });
   const viewers = (app: StationApp) => app.page.locator('ion-modal app-advise');
   const shownFlyer = (app: StationApp) =>
-    viewers(app).last().locator('swiper-slide.swiper-slide-active img').getAttribute('src');
+    viewers(app).last().locator('.swiper-slide.swiper-slide-active img').getAttribute('src');
 
   afterEach(() => suite.station.setFlyerBody(null));
 
@@ -31,10 +31,10 @@ describe('announcements', () => {
     await expect.poll(() => viewers(app).count()).toBe(1);
     expect(await viewers(app).locator('ion-title').innerText()).toBe('Anuncios');
     await expect.poll(() => shownFlyer(app)).toMatch(/\/flyer\/images\/2\.svg$/);
-    expect(await viewers(app).locator('swiper-slide img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    expect(await viewers(app).locator('.swiper-slide img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     expect(app.consoleLines.filter((line) => line.text === 'flyer')).toHaveLength(1);
 
-    const box = (await viewers(app).locator('swiper-container').boundingBox())!;
+    const box = (await viewers(app).locator('app-slides .swiper').boundingBox())!;
     await app.page.mouse.move(box.x + 60, box.y + box.height / 2);
     await app.page.mouse.down();
     await app.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 8 });
@@ -56,7 +56,7 @@ describe('announcements', () => {
     await app.page.goto(new URL('/advise', app.page.url()).href);
     const viewer = app.page.locator('app-advise');
     await expect.poll(() => viewer.locator('ion-title').isVisible()).toBe(true);
-    expect(await viewer.locator('swiper-slide').count()).toBe(0);
+    expect(await viewer.locator('.swiper-slide').count()).toBe(0);
 
     await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/home');
@@ -88,8 +88,8 @@ describe('announcements', () => {
       suite.station.setFlyerBody('[{"title":"uno"},{"title":"dos"}]');
       const app = await open();
       await expectPlayerWorking(app, 1);
-      expect(await viewers(app).locator('swiper-slide').count()).toBe(2);
-      expect(await viewers(app).locator('swiper-slide img').count()).toBe(0);
+      expect(await viewers(app).locator('.swiper-slide').count()).toBe(2);
+      expect(await viewers(app).locator('.swiper-slide img').count()).toBe(0);
     });
 
     it('a flyer service that is down opens no viewer, and the megaphone opens an empty one', async () => {
@@ -98,7 +98,7 @@ describe('announcements', () => {
 
       await app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Anuncios' }).click();
       await expect.poll(() => viewers(app).count()).toBe(1);
-      expect(await viewers(app).locator('swiper-slide').count()).toBe(0);
+      expect(await viewers(app).locator('.swiper-slide').count()).toBe(0);
     });
   });
 });

@@ -13,7 +13,7 @@ describe('channel carousel', () => {
 
   /** Moves the carousel under a real mouse drag, `covers` cover widths to the left (negative: to the right). */
   async function drag(app: StationApp, covers: number): Promise<void> {
-    const box = await app.page.locator('app-channel-carousel .swiper').boundingBox();
+    const box = await app.page.locator('app-slides.channels .swiper').boundingBox();
     if (!box) throw new Error('the carousel is not on screen');
     const y = box.y + box.height / 2;
     const from = box.x + box.width / 2 + (covers * box.width) / 6;
@@ -39,7 +39,7 @@ describe('channel carousel', () => {
   it('stands the covers as a coverflow around the second channel', async () => {
     const app = await open();
     const slides = () =>
-      app.page.$$eval('.swiper-slide', (els) =>
+      app.page.$$eval('app-slides.channels .swiper-slide', (els) =>
         els.map((el) => [(el as HTMLElement).style.transform, (el as HTMLElement).style.zIndex, el.getBoundingClientRect().width > 0]),
       );
     await expect.poll(slides).toEqual([
@@ -48,12 +48,12 @@ describe('channel carousel', () => {
       ['translate3d(30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
       ['translate3d(60px, 0px, -750px) rotateX(0deg) rotateY(0deg)', '-1', true],
     ]);
-    const [origin, coverWidth] = await app.page.$eval('.swiper-wrapper', (el) => [
+    const [origin, coverWidth] = await app.page.$eval('app-slides.channels .swiper-wrapper', (el) => [
       (el as HTMLElement).style.perspectiveOrigin,
       (el.firstElementChild as HTMLElement).offsetWidth,
     ]);
     expect(origin).toBe(`${1.5 * Number(coverWidth)}px 50%`);
-    const covers = await app.page.$$eval('.swiper-slide img', (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    const covers = await app.page.$$eval('app-slides.channels .swiper-slide img', (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
     expect(covers).toEqual([true, true, true, true]);
   });
 

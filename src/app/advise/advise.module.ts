@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,13 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SlidesModule } from '../components/slides/slides.module';
 import { AdvisePageRoutingModule } from './advise-routing.module';
 import { AdvisePage } from './advise.page';
 
 @NgModule({
   declarations: [AdvisePage],
-  imports: [AdvisePageRoutingModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
-  // Swiper's carousel elements are web components of their own.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [AdvisePageRoutingModule, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SlidesModule],
 })
 export class AdvisePageModule {}

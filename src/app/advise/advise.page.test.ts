@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { MockInstance } from 'vitest';
+import { By } from '@angular/platform-browser';
 
 import { FakeModalController } from '../../testing/fake-modal-controller';
+import { SlidesComponent } from '../components/slides/slides.component';
 import { AdvisePageModule } from './advise.module';
 import { AdvisePage } from './advise.page';
 import { Flyer } from './flyer';
@@ -11,13 +12,7 @@ import { Flyer } from './flyer';
 describe('AdvisePage', () => {
   let fixture: ComponentFixture<AdvisePage>;
   let modals: FakeModalController;
-  let initialize: MockInstance<() => void>;
 
-  // jsdom lays nothing out, so Swiper cannot start here; the running carousel is seen end to end.
-  beforeEach(() => {
-    const carousel = customElements.get('swiper-container') as unknown as { prototype: { initialize(): void } };
-    initialize = vi.spyOn(carousel.prototype, 'initialize').mockImplementation(() => undefined);
-  });
   afterEach(() => vi.restoreAllMocks());
 
   function open(flyers: readonly Flyer[] | undefined): HTMLElement {
@@ -45,15 +40,15 @@ describe('AdvisePage', () => {
     ['a flyer without url among others', [{ url: 'https://f.example/1.png' }, {}, { url: 'https://f.example/3.png' }], ['https://f.example/1.png', null, 'https://f.example/3.png']],
   ])('with %s shows one slide per flyer, an image where it has one', (_case, flyers, images) => {
     const viewer = open(flyers);
-    const slides = Array.from(viewer.querySelectorAll('swiper-container swiper-slide'));
+    const slides = Array.from(viewer.querySelectorAll('app-slides .swiper-slide'));
     expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null)).toEqual(images);
   });
 
+  // jsdom lays nothing out, so where the carousel stands is seen end to end.
   it('starts its carousel on the second flyer and moves in 400 ms', () => {
-    const viewer = open([{ url: 'https://f.example/1.png' }, { url: 'https://f.example/2.png' }]);
-    const carousel = viewer.querySelector('swiper-container') as HTMLElement & { initialSlide?: number; speed?: number };
-    expect([carousel.initialSlide, carousel.speed]).toEqual([1, 400]);
-    expect(initialize).toHaveBeenCalledTimes(1);
+    open([{ url: 'https://f.example/1.png' }, { url: 'https://f.example/2.png' }]);
+    const carousel = fixture.debugElement.query(By.directive(SlidesComponent)).componentInstance as SlidesComponent;
+    expect(carousel.options()).toEqual({ initialSlide: 1, speed: 400 });
   });
 
   it('the close button closes the top viewer only', async () => {

@@ -1,14 +1,11 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { SwiperContainer, register } from 'swiper/element';
-import { SwiperOptions } from 'swiper/types';
+import type { SwiperOptions } from 'swiper/types';
 
 import { Flyer } from './flyer';
-
-register();
 
 /** The announcement viewer: the station's flyers in a carousel, opened over the player. */
 @Component({
@@ -17,10 +14,9 @@ register();
   styleUrl: './advise.page.scss',
   standalone: false,
 })
-export class AdvisePage implements OnInit, AfterViewInit {
+export class AdvisePage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   /** Handed in by the modal presenter when the viewer opens; kept as it was then. */
   flyers: readonly Flyer[] | undefined;
@@ -35,14 +31,6 @@ export class AdvisePage implements OnInit, AfterViewInit {
   ngOnInit(): void {
     // A lone flyer is shown too: the carousel starts on the last slide it has.
     this.slides = this.flyers ?? [];
-  }
-
-  ngAfterViewInit(): void {
-    const carousel = this.carousel()?.nativeElement;
-    if (carousel) {
-      Object.assign(carousel, this.flyersOpts);
-      carousel.initialize();
-    }
   }
 
   /** Closes the top viewer; reached by its address there is none, so it goes to the player. */

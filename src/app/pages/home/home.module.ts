@@ -11,13 +11,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SlidesModule } from '../../components/slides/slides.module';
 import { SafePipe } from '../../safe.pipe';
-import { ChannelCarouselComponent } from './carousel/channel-carousel.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  declarations: [HomePage, ChannelCarouselComponent, SafePipe],
+  declarations: [HomePage, SafePipe],
   imports: [
     HomePageRoutingModule,
     IonButton,
@@ -31,6 +31,7 @@ import { HomePage } from './home.page';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    SlidesModule,
   ],
 })
 export class HomePageModule {}

@@ -270,7 +270,7 @@ describe('HomePage', () => {
     const channelLines = () => vi.mocked(console.log).mock.calls.filter(([label]) => label === 'channel ');
 
     it('shows one cover per channel in list order', () => {
-      const covers = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('app-channel-carousel img');
+      const covers = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLImageElement>('app-slides.channels img');
       expect([...covers].map((img) => img.getAttribute('src'))).toEqual(names.map((name) => src(name, 'cover.png')));
       expect(has('img.logo-home')).toBe(false);
     });

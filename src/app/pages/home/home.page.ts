@@ -6,11 +6,11 @@ import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCi
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from '../../app.config.service';
+import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { Announcements } from './announcements/announcements';
-import { ChannelCarouselComponent } from './carousel/channel-carousel.component';
 import { channelsOptions } from './carousel/channels-options';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
@@ -44,7 +44,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly gridSrc = signal('');
   readonly currentChannel = signal(0);
   readonly channelsOpts = channelsOptions();
-  readonly channelSlide = viewChild(ChannelCarouselComponent);
+  readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
   readonly showerror = this.player.showerror;

@@ -1,19 +1,21 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 
-import { StreamingEntry } from '../../../radio-config';
-
-/** The channel covers in a carousel driven by Swiper's core. */
+/**
+ * A carousel on Swiper's core. Its slides are the projected `.swiper-slide`
+ * elements, read once when the view is ready.
+ */
 @Component({
-  selector: 'app-channel-carousel',
-  templateUrl: './channel-carousel.component.html',
-  styleUrl: './channel-carousel.component.scss',
+  selector: 'app-slides',
+  template: '<div #container class="swiper"><div class="swiper-wrapper"><ng-content /></div></div>',
+  styleUrl: './slides.component.scss',
+  // Swiper's own rules must reach the slides, which belong to the template that projects them.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ChannelCarouselComponent implements AfterViewInit, OnDestroy {
-  readonly channels = input.required<readonly StreamingEntry[]>();
-  readonly options = input.required<SwiperOptions>();
+export class SlidesComponent implements AfterViewInit, OnDestroy {
+  readonly options = input<SwiperOptions>({});
   /** A move has come to rest on a position, a new one or the one it left. */
   readonly slideDidChange = output<void>();
   readonly slideDrag = output<Event>();
@@ -40,7 +42,7 @@ export class ChannelCarouselComponent implements AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
-  /** The index of the leftmost cover in view. */
+  /** The index of the active slide, the leftmost in view. */
   getActiveIndex(): Promise<number> {
     return this.swiper ? Promise.resolve(this.swiper.activeIndex) : Promise.reject(new Error('The carousel is not shown'));
   }

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { SlidesComponent } from './slides.component';
+
+@NgModule({
+  declarations: [SlidesComponent],
+  exports: [SlidesComponent],
+})
+export class SlidesModule {}
