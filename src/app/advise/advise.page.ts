@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -14,23 +14,17 @@ import { Flyer } from './flyer';
   styleUrl: './advise.page.scss',
   standalone: false,
 })
-export class AdvisePage implements OnInit {
+export class AdvisePage {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
 
   /** Handed in by the modal presenter when the viewer opens; kept as it was then. */
   flyers: readonly Flyer[] | undefined;
+  /** A lone flyer is shown too: the carousel starts on the last slide it has. */
   readonly flyersOpts: SwiperOptions = { initialSlide: 1, speed: 400 };
-
-  protected slides: readonly Flyer[] = [];
 
   constructor() {
     addIcons({ closeOutline });
-  }
-
-  ngOnInit(): void {
-    // A lone flyer is shown too: the carousel starts on the last slide it has.
-    this.slides = this.flyers ?? [];
   }
 
   /** Closes the top viewer; reached by its address there is none, so it goes to the player. */
