@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side suites: the demo station and the end-to-end tests in Chromium.
+// Node-side suites: the demo station, the theme build step and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
@@ -9,6 +9,13 @@ export default defineConfig({
         test: {
           name: 'demo-station',
           include: ['demo-station/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'theme-build',
+          include: ['theme-build/**/*.test.ts'],
           environment: 'node',
         },
       },
