@@ -25,15 +25,15 @@ export type Roles = Readonly<Record<Role, string>>;
  */
 export const FALLBACK_PALETTE: Roles = {
   playerFondo: '#00000094',
-  primario: '#FFFFFF',
+  primario: '#ffffff',
   primarioClaro: '#000000',
-  playerAbajo: '#FFFFFF',
+  playerAbajo: '#ffffff',
   barra: '#000000',
-  barraTexto: '#FFFFFF',
+  barraTexto: '#ffffff',
   menu: '#000000',
-  menuTexto: '#FFFFFF',
-  fondoApp: '#FFFFFF',
-  texto: '#FFFFFF',
+  menuTexto: '#ffffff',
+  fondoApp: '#ffffff',
+  texto: '#ffffff',
 };
 
 /** Colours the theme derives from the palette in use, as the stylesheets write them. */
