@@ -20,9 +20,14 @@ export interface AppServer {
  * Serves the built app as a web view would load it, with the station file of the
  * test in place of the packaged one: a string is served as it stands, null as missing.
  * Requests under /flyer/ go on to `flyerService`, the announcement service of the test.
+ * `builtApp` is the build's browser folder; by default the one the global setup builds.
  */
-export async function serveApp(config: object | string | null, flyerService: string): Promise<AppServer> {
-  const files = sirv(BUILT_APP, { single: true, dev: true });
+export async function serveApp(
+  config: object | string | null,
+  flyerService: string,
+  builtApp: string = BUILT_APP,
+): Promise<AppServer> {
+  const files = sirv(builtApp, { single: true, dev: true });
   const server = createServer((request, response) => {
     if (request.url?.startsWith('/flyer/')) {
       forward(request, response, flyerService);

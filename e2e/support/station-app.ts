@@ -8,6 +8,8 @@ import { AppServer, serveApp } from './app-server';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 export const DESKTOP_UA =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 
@@ -32,6 +34,10 @@ export interface OpenOptions {
   readonly config?: object | string | null;
   readonly userAgent?: string;
   readonly viewport?: { width: number; height: number };
+  /** The colour scheme the system prefers; by default light. */
+  readonly colorScheme?: 'light' | 'dark';
+  /** The build to serve; by default the one the global setup builds. */
+  readonly builtApp?: string;
   /** Runs in the page before the app's own scripts. */
   readonly beforeLoad?: () => void;
   /** Where the app's announcement requests go; by default the demo station. */
@@ -59,10 +65,12 @@ export class StationApp {
     const server = await serveApp(
       options.config === undefined ? shippedConfig(station) : options.config,
       options.flyerService ?? station.url,
+      options.builtApp,
     );
     const context = await browser.newContext({
       userAgent: options.userAgent ?? DESKTOP_UA,
       viewport: options.viewport ?? { width: 390, height: 844 },
+      colorScheme: options.colorScheme ?? 'light',
     });
     await context.addInitScript(() => {
       const w = window as unknown as { playingAt: number[] };
