@@ -32,6 +32,8 @@ export interface OpenOptions {
   readonly config?: object | string | null;
   readonly userAgent?: string;
   readonly viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; by default 1. */
+  readonly deviceScaleFactor?: number;
   /** Runs in the page before the app's own scripts. */
   readonly beforeLoad?: () => void;
   /** Where the app's announcement requests go; by default the demo station. */
@@ -63,6 +65,7 @@ export class StationApp {
     const context = await browser.newContext({
       userAgent: options.userAgent ?? DESKTOP_UA,
       viewport: options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: options.deviceScaleFactor,
     });
     await context.addInitScript(() => {
       const w = window as unknown as { playingAt: number[] };
