@@ -1,6 +1,6 @@
 // Writes phone-sized pictures of the built app, on the local demo station, into docs/.
 
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 import { Browser } from 'playwright-core';
@@ -12,7 +12,6 @@ import { BUILT_APP } from '../e2e/support/app-server';
 import { launchChromium } from '../e2e/support/chromium';
 import { ANDROID_UA, StationApp } from '../e2e/support/station-app';
 import { pageSettled } from './page-settled';
-import { smallerPng } from './smaller-png';
 import { SHOTS, Shot, configOf, recordIonicEvents, stationFileOf } from './shots';
 
 const DOCS = resolve(import.meta.dirname, '../docs');
@@ -29,7 +28,7 @@ async function take(browser: Browser, station: DemoStation, shot: Shot): Promise
       throw new Error(`the app threw: ${app.pageErrors.map((error) => error.message).join('; ')}`);
     }
     const path = resolve(DOCS, shot.file);
-    writeFileSync(path, smallerPng(await app.page.screenshot({ type: 'png' })));
+    await app.page.screenshot({ path, type: 'png' });
     return path;
   } finally {
     await app.close();
