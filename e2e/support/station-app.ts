@@ -38,6 +38,8 @@ export interface OpenOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** The build to serve; by default the one the global setup builds. */
   readonly builtApp?: string;
+  /** Device pixels per CSS pixel; by default 1. */
+  readonly deviceScaleFactor?: number;
   /** Runs in the page before the app's own scripts. */
   readonly beforeLoad?: () => void;
   /** Where the app's announcement requests go; by default the demo station. */
@@ -71,6 +73,7 @@ export class StationApp {
       userAgent: options.userAgent ?? DESKTOP_UA,
       viewport: options.viewport ?? { width: 390, height: 844 },
       colorScheme: options.colorScheme ?? 'light',
+      deviceScaleFactor: options.deviceScaleFactor,
     });
     await context.addInitScript(() => {
       const w = window as unknown as { playingAt: number[] };

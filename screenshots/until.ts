@@ -1,0 +1,8 @@
+/** Awaits `wait`, and on failure says what was awaited, so a failed run names the picture and the step. */
+export async function until<T>(description: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    throw new Error(`Gave up waiting for ${description}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
