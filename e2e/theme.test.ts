@@ -109,6 +109,7 @@ interface Build {
 function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]): void {
   describe.each(cases)('$look look, $scheme scheme, $width px wide', ({ mode, userAgent, scheme, width }) => {
     const { palette } = build;
+    // The split pane shows the menu beside the content from the framework's "lg" width.
     const narrow = width < 992;
     let app: StationApp;
     let page: Page;
@@ -127,6 +128,7 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       await page.locator('ion-modal app-advise ion-title').waitFor({ state: 'visible' });
     });
 
+    // Also called by the checks that open the viewer and the dialog, which are gone by afterEach.
     const record = async () => {
       for (const colour of build.seen ? await coloursOnScreen(page) : []) build.seen?.add(colour);
     };
