@@ -1,4 +1,4 @@
-import { LiveAudio, LiveAudioEvents, STALL_LIMIT_MS } from './live-audio.web';
+import { LiveAudio, LiveAudioEvents, RECONNECT_PAUSE_MS, STALL_LIMIT_MS } from './live-audio.web';
 
 const STREAM = 'http://station.test/stream/uno';
 
@@ -68,11 +68,25 @@ describe('LiveAudio', () => {
       },
     ],
     ['standing still while playing', () => vi.advanceTimersByTime(STALL_LIMIT_MS + 1000)],
-  ])('counts as stopped by itself on %s, and hangs up', (_case, happen) => {
+  ])('counts as stopped by itself on %s: hangs up at once and reports it once the connection had time to close', (_case, happen) => {
     live.play();
     happen();
-    expect(events.stopped).toHaveBeenCalledTimes(1);
     expect(element()).toBeNull();
+    vi.advanceTimersByTime(RECONNECT_PAUSE_MS - 1);
+    expect(events.stopped).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(events.stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stop', () => live.stop()],
+    ['a play', () => live.play()],
+  ])('leaves a stream that stopped by itself unreported after %s in the pause', (_case, ask) => {
+    live.play();
+    element()!.dispatchEvent(new Event('ended'));
+    ask();
+    vi.advanceTimersByTime(RECONNECT_PAUSE_MS * 2);
+    expect(events.stopped).not.toHaveBeenCalled();
   });
 
   it.each([

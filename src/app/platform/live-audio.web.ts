@@ -7,6 +7,11 @@ export interface LiveAudioEvents {
 
 /** How long a stream may stand still while it should be playing before it counts as stopped. */
 export const STALL_LIMIT_MS = 8000;
+/**
+ * How long a stream that stopped by itself is left to hang up before it is reported: the
+ * browser closes the old connection on its own time, and a reconnect must not overlap it.
+ */
+export const RECONNECT_PAUSE_MS = 1000;
 const WATCH_PERIOD_MS = 1000;
 
 /**
@@ -18,6 +23,7 @@ export class LiveAudio {
   private element: HTMLAudioElement | null = null;
   private connection: AbortController | null = null;
   private waitingForGesture: AbortController | null = null;
+  private stoppedReport: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly document: Document,
@@ -31,6 +37,7 @@ export class LiveAudio {
 
   play(): void {
     this.waitingForGesture?.abort();
+    clearTimeout(this.stoppedReport);
     if (this.element) {
       return;
     }
@@ -69,12 +76,13 @@ export class LiveAudio {
   /** Hangs up; a later `play` reconnects. */
   stop(): void {
     this.waitingForGesture?.abort();
+    clearTimeout(this.stoppedReport);
     this.hangUp();
   }
 
   private stopByItself(): void {
     this.hangUp();
-    this.events.stopped();
+    this.stoppedReport = setTimeout(() => this.events.stopped(), RECONNECT_PAUSE_MS);
   }
 
   private hangUp(): void {

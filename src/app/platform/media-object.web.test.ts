@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { MediaObject } from './media-object';
+import { RECONNECT_PAUSE_MS } from './live-audio.web';
 import { MediaFactoryWeb } from './media-object.web';
 
 describe('MediaFactoryWeb', () => {
@@ -49,6 +50,7 @@ describe('MediaFactoryWeb', () => {
     media.play();
     await vi.advanceTimersByTimeAsync(0);
     audio().dispatchEvent(new Event('ended'));
+    await vi.advanceTimersByTimeAsync(RECONNECT_PAUSE_MS);
 
     expect(statuses).toEqual([1, 4]);
     expect(successes).toBe(1);

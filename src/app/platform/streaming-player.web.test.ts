@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { RECONNECT_PAUSE_MS } from './live-audio.web';
 import { StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
 import { StreamingPlayerWeb } from './streaming-player.web';
 
@@ -26,6 +27,7 @@ describe('StreamingPlayerWeb', () => {
 
   afterEach(() => {
     player.close();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -55,8 +57,11 @@ describe('StreamingPlayerWeb', () => {
   });
 
   it('reports an error as PLAYER_ERROR_EVENT and reconnects by itself when the stream ends', () => {
+    vi.useFakeTimers();
     const stream = open('http://station.test/uno');
     elements()[0].dispatchEvent(new Event('ended'));
+    expect(elements()).toHaveLength(0);
+    vi.advanceTimersByTime(RECONNECT_PAUSE_MS);
     expect(elements()).toHaveLength(1);
     elements()[0].dispatchEvent(new Event('error'));
 
