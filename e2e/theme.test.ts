@@ -225,9 +225,10 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
         titleAfterButtons: 0,
       });
 
+      // A station that holds a licence for the title face drops it in; the rest ship Montserrat.
       await expect
         .poll(() => renderedFonts(page, 'app-home ion-title.barra-titulo'))
-        .toEqual([{ familyName: expect.stringMatching(/^Montserrat/), isCustomFont: true }]);
+        .toEqual([{ familyName: expect.stringMatching(/^(Gotham|Montserrat)/), isCustomFont: true }]);
       const artist = home('.item-playernow .artist');
       expect(families((await styleOf(artist, ['font-family']))['font-family'])[0]).toBe('Roboto-Medium');
       await expect
