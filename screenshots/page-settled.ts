@@ -1,8 +1,6 @@
 import { Frame, Page } from 'playwright-core';
 
-import { until } from './until';
-
-const TIMEOUT_MS = 20000;
+import { TIMEOUT_MS, until } from './until';
 
 /**
  * Resolves once nothing on the page is still arriving or moving: every image of every

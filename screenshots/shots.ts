@@ -1,9 +1,7 @@
 import { DemoStation } from '../demo-station/demo-station';
 import { SHIPPED_STATION_FILE, stationFilePath } from '../demo-station/station-file';
-import { StationApp, demoStationConfig, shippedConfig } from '../e2e/support/station-app';
-import { until } from './until';
-
-const TIMEOUT_MS = 20000;
+import { StationApp, stationConfigAt } from '../e2e/support/station-app';
+import { TIMEOUT_MS, until } from './until';
 
 /** One picture: the station file it is taken on, and how the app is brought to what it shows. */
 export interface Shot {
@@ -20,7 +18,7 @@ export function stationFileOf(shot: Shot): string {
 
 /** The shot's station file with its addresses on the running demo station. */
 export function configOf(shot: Shot, station: DemoStation): object {
-  const config = shot.station === undefined ? shippedConfig(station) : demoStationConfig(shot.station, station);
+  const config = stationConfigAt(stationFileOf(shot), station);
   return shot.edit ? shot.edit(config) : config;
 }
 

@@ -17,15 +17,16 @@ const SHIPPED_STATION_URL = 'http://127.0.0.1:8000';
 
 /** The packaged station file with its addresses moved to the given demo station. */
 export function shippedConfig(station: DemoStation): object {
-  return movedTo(station, SHIPPED_STATION_FILE);
+  return stationConfigAt(SHIPPED_STATION_FILE, station);
 }
 
 /** Station file `demo-station/stations/<name>.json` with its addresses moved to the given demo station. */
 export function demoStationConfig(name: string, station: DemoStation): object {
-  return movedTo(station, stationFilePath(name));
+  return stationConfigAt(stationFilePath(name), station);
 }
 
-function movedTo(station: DemoStation, path: string): object {
+/** The station file at `path` with its addresses moved to the given demo station. */
+export function stationConfigAt(path: string, station: DemoStation): object {
   return JSON.parse(readFileSync(path, 'utf8').split(SHIPPED_STATION_URL).join(station.url));
 }
 
