@@ -10,7 +10,7 @@ export interface RadioConfig {
   firebase?: string;
   client_id?: number;
   use_flyer?: boolean;
-  streaming: StreamingEntry[];
+  streaming?: StreamingEntry[];
   social: SocialSettings;
   sharing?: SharingSettings;
   colors?: ThemeColors;

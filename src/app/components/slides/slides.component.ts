@@ -42,7 +42,7 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
-  /** The index of the active slide, the leftmost in view. */
+  /** The index of the active slide. */
   getActiveIndex(): Promise<number> {
     return this.swiper ? Promise.resolve(this.swiper.activeIndex) : Promise.reject(new Error('The carousel is not shown'));
   }

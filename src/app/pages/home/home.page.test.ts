@@ -113,10 +113,10 @@ describe('HomePage', () => {
 
   describe('default channel', () => {
     it.each([
-      [1, 'uno', true],
-      [2, 'dos', false],
-      [4, 'dos', false],
-    ])('with %i channels plays %s and shows the logo: %s', (count, expected, logo) => {
+      [1, 'uno', 0, true],
+      [2, 'dos', 1, false],
+      [4, 'dos', 1, false],
+    ])('with %i channels plays %s, at position %i, and shows the logo: %s', (count, expected, position, logo) => {
       const names = ['uno', 'dos', 'tres', 'cuatro'].slice(0, count);
       create(station(names.map((name) => channel(name))));
       http.expectOne(`http://station.test/${expected}/gettema.php`);
@@ -125,12 +125,15 @@ describe('HomePage', () => {
       expect(page.audioSrc()).toBe(`http://station.test/${expected}/stream`);
       expect(page.gridSrc()).toBe(`http://station.test/${expected}/grid.php`);
       expect(page.playlistSrc()).toBe(`http://station.test/${expected}/playlist.php`);
-      expect(page.currentChannel()).toBe(0);
+      expect(page.currentChannel()).toBe(position);
       expect(has('img.logo-home')).toBe(logo);
     });
 
-    it('without channels shows an empty card and asks for nothing', async () => {
-      create(station([]));
+    it.each([
+      ['an empty channel list', station([])],
+      ['no channel list at all', { ...station([]), streaming: undefined }],
+    ])('with %s shows an empty card and asks for nothing', async (_case, radio) => {
+      create(radio);
       await vi.advanceTimersByTimeAsync(35000);
       fixture.detectChanges();
 
@@ -256,7 +259,7 @@ describe('HomePage', () => {
       http.expectOne(src('dos', 'gettema.php'));
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
-      activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(0);
+      activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
     });
 
     const settleAt = async (position: number) => {
@@ -276,25 +279,25 @@ describe('HomePage', () => {
     });
 
     it.each([
-      ['the position it stands on', 0],
-      ['a position without a cover in the middle place', 3],
+      ['the position it stands on', 1],
+      ['a position without a channel', 4],
     ])('does nothing on %s', async (_, position) => {
       await vi.advanceTimersByTimeAsync(5000);
       await settleAt(position);
 
       expect(channelLines()).toEqual([]);
-      expect([page.currentChannel(), page.channelName(), page.audioSrc()]).toEqual([0, 'dos', src('dos', 'stream')]);
+      expect([page.currentChannel(), page.channelName(), page.audioSrc()]).toEqual([1, 'dos', src('dos', 'stream')]);
       expect(media.made).toHaveLength(1);
       expect(media.last.calls).toEqual(['play']);
       http.expectNone(() => true);
     });
 
-    it('at position 1 plays the third channel: stops, copies its addresses, asks now-playing, starts 2000 ms later', async () => {
+    it('at position 2 plays the third channel: stops, copies its addresses, asks now-playing, starts 2000 ms later', async () => {
       await vi.advanceTimersByTimeAsync(5000);
-      await settleAt(1);
+      await settleAt(2);
 
-      expect(channelLines()).toEqual([['channel ', 1, 'tres']]);
-      expect(page.currentChannel()).toBe(1);
+      expect(channelLines()).toEqual([['channel ', 2, 'tres']]);
+      expect(page.currentChannel()).toBe(2);
       expect(media.last.calls).toEqual(['play', 'release']);
       expect(page.isPlaying()).toBe(false);
       expect([page.channelName(), page.infoSrc(), page.audioSrc(), page.gridSrc(), page.playlistSrc()]).toEqual([
@@ -315,14 +318,14 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(media.last.src).toBe(src('tres', 'stream'));
 
-      await settleAt(0);
+      await settleAt(1);
       expect(page.channelName()).toBe('dos');
     });
 
     it('opens the channel chosen last once when switches follow each other within 2000 ms', async () => {
-      await settleAt(1);
+      await settleAt(2);
       await vi.advanceTimersByTimeAsync(1500);
-      await settleAt(0);
+      await settleAt(1);
       await vi.advanceTimersByTimeAsync(10000);
 
       expect(media.made.map((m) => m.src)).toEqual([src('dos', 'stream')]);
@@ -331,7 +334,7 @@ describe('HomePage', () => {
     it('drops a now-playing answer of the channel it left', async () => {
       await vi.advanceTimersByTimeAsync(30000);
       const stale = http.expectOne(src('dos', 'gettema.php'));
-      await settleAt(1);
+      await settleAt(2);
       expect(stale.cancelled).toBe(true);
       http.expectOne(src('tres', 'gettema.php')).flush({ current_artist: 'Tres', current_song: 'Canción', url_img: 'c.jpg' });
       expect(page.artist()).toBe('Tres');
@@ -354,8 +357,31 @@ describe('HomePage', () => {
       activeIndex.mockRejectedValue(new Error('gone'));
       page.changeChannel();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.currentChannel()).toBe(0);
+      expect(page.currentChannel()).toBe(1);
       expect(channelLines()).toEqual([]);
+    });
+  });
+
+  describe('every channel is reachable', () => {
+    it.each([2, 3, 4, 10])('with %i channels, settling on each position plays the channel at that index', async (count) => {
+      const names = Array.from({ length: count }, (_, i) => `canal${i}`);
+      create(station(names.map((name) => channel(name))));
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      const activeIndex = vi.spyOn(carousel, 'getActiveIndex');
+      const played: string[] = [];
+      // Out to the last channel, back to the first, then home to the default.
+      const positions = [...names.keys()];
+      const route = [...positions.slice(2), ...positions.slice(0, -1).reverse(), 1];
+      for (const position of route) {
+        activeIndex.mockResolvedValue(position);
+        page.changeChannel();
+        await vi.advanceTimersByTimeAsync(2000);
+        played.push(media.last.src);
+      }
+
+      expect(played).toEqual(route.map((position) => `http://station.test/${names[position]}/stream`));
+      expect(new Set(played).size).toBe(count);
     });
   });
 

@@ -11,7 +11,7 @@ import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { Announcements } from './announcements/announcements';
-import { channelsOptions } from './carousel/channels-options';
+import { DEFAULT_CHANNEL, channelsOptions } from './carousel/channels-options';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
 
@@ -37,12 +37,15 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly announcements = inject(Announcements);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
+  /** A station file without `streaming` is a station without channels. */
+  protected readonly channels: readonly StreamingEntry[] = this.radio.streaming ?? [];
 
   readonly channelName = signal('');
   readonly infoSrc = signal('');
   readonly playlistSrc = signal('');
   readonly gridSrc = signal('');
-  readonly currentChannel = signal(0);
+  /** The carousel position at the last channel selection, which is the index of the channel in the middle place. */
+  readonly currentChannel = signal(this.channels.length > 1 ? DEFAULT_CHANNEL : 0);
   readonly channelsOpts = channelsOptions();
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
@@ -58,18 +61,15 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
-  /** The first start, then the start after the latest channel switch; a later switch replaces it. */
-  private pendingStart: ReturnType<typeof setTimeout>;
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
     addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle });
-    const streaming = this.radio.streaming;
-    const defaultChannel = streaming.length > 1 ? streaming[1] : streaming[0];
+    const defaultChannel = this.channels[this.currentChannel()];
     if (defaultChannel) {
       this.selectChannel(defaultChannel);
     }
-    this.pendingStart = setTimeout(() => this.initMediaPlugin(), FIRST_START_MS);
+    this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     if (this.radio.use_flyer) {
@@ -89,7 +89,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.stopAudioStream();
     this.backButtonSubscription?.unsubscribe();
-    clearTimeout(this.pendingStart);
     clearTimeout(this.lastDragEventToken);
     clearInterval(this.trackInfoPoll);
   }
@@ -175,9 +174,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Plays the channel in the middle place of carousel position `position`. */
+  /** Plays the channel whose cover stands in the middle place at carousel position `position`. */
   private switchTo(position: number): void {
-    const entry = this.radio.streaming[position + 1];
+    const entry = this.channels[position];
     if (position === this.currentChannel() || !entry) {
       return;
     }
@@ -185,15 +184,14 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.currentChannel.set(position);
     this.stopAudioStream();
     this.selectChannel(entry);
-    clearTimeout(this.pendingStart);
-    this.pendingStart = setTimeout(() => this.initMediaPlugin(), CHANNEL_START_MS);
+    this.player.startIn(CHANNEL_START_MS);
     this.refreshTrackInfo();
   }
 
   private selectChannel(entry: StreamingEntry): void {
     this.channelName.set(entry.name);
     this.infoSrc.set(entry.info_url ?? '');
-    this.audioSrc.set(entry.audio_url ?? '');
+    this.player.select(entry.audio_url ?? '');
     this.playlistSrc.set(entry.playlist_url ?? '');
     this.gridSrc.set(entry.grid_url ?? '');
   }

@@ -5,14 +5,20 @@ import { CoverflowSettings } from './coverflow-placement';
 
 export const CHANNEL_COVERFLOW: CoverflowSettings = { rotate: 0, stretch: -30, depth: 375, modifier: 1, slideShadows: false };
 
+/** The channel a station with several plays at start: the second, with the first beside it. */
+export const DEFAULT_CHANNEL = 1;
+
 /**
- * Three covers in view, the active position at the left edge: the cover in the
- * middle place, the selected channel, is the one after the active slide.
+ * Three covers in view around the active one, so a carousel position is the index of
+ * the channel in the middle place and the first and last channels can stand there too,
+ * with an empty place beside them. A tap on a side cover brings it to the middle.
  */
 export function channelsOptions(): SwiperOptions {
   return {
-    initialSlide: 0,
+    initialSlide: DEFAULT_CHANNEL,
     slidesPerView: 3,
+    centeredSlides: true,
+    slideToClickedSlide: true,
     speed: 500,
     // Names the effect the hooks draw: only for a slide effect does Swiper skip the
     // translate hook when it re-seats the track in place, as at start and on resize.

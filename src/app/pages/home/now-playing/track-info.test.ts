@@ -1,4 +1,4 @@
-import { readTrackInfo } from './track-info';
+import { MAX_TEXT_LENGTH, readTrackInfo } from './track-info';
 
 describe('readTrackInfo', () => {
   const empty = { cover: '', artist: '', track: '' };
@@ -22,6 +22,21 @@ describe('readTrackInfo', () => {
     ['a false body', false, empty],
   ])('%s', (_case, body, expected) => {
     expect(readTrackInfo(body)).toEqual(expected);
+  });
+
+  describe('cuts a long artist or title to its first characters', () => {
+    const long = 'A'.repeat(1_000_000);
+    // An emoji is two code units: the cut must not leave half of one.
+    const emojiAtTheCut = 'B'.repeat(MAX_TEXT_LENGTH - 1) + '🎵' + 'C';
+
+    it.each([
+      ['a 1 MB artist', { current_artist: long }, 'artist', 'A'.repeat(MAX_TEXT_LENGTH)],
+      ['a 1 MB title', { current_song: long }, 'track', 'A'.repeat(MAX_TEXT_LENGTH)],
+      ['a text just at the limit', { current_song: 'D'.repeat(MAX_TEXT_LENGTH) }, 'track', 'D'.repeat(MAX_TEXT_LENGTH)],
+      ['an emoji across the cut', { current_artist: emojiAtTheCut }, 'artist', 'B'.repeat(MAX_TEXT_LENGTH - 1)],
+    ] as const)('%s', (_case, body, field, expected) => {
+      expect(readTrackInfo(body)?.[field]).toBe(expected);
+    });
   });
 
   it('keeps the card for a JSON null body', () => {

@@ -5,6 +5,9 @@ export interface TrackInfo {
   current_song?: unknown;
 }
 
+/** More than the card's two lines can show, far less than an endpoint gone wrong can send. */
+export const MAX_TEXT_LENGTH = 300;
+
 export interface TrackFields {
   readonly cover: string;
   readonly artist: string;
@@ -14,7 +17,7 @@ export interface TrackFields {
 /**
  * What an info endpoint's parsed body puts on the card, or null for a body of JSON
  * null, which keeps the card as it is. A missing field empties its field, and a body
- * that is not an object empties all three.
+ * that is not an object empties all three. Artist and title are cut to `MAX_TEXT_LENGTH`.
  */
 export function readTrackInfo(body: unknown): TrackFields | null {
   if (body === null) {
@@ -23,8 +26,8 @@ export function readTrackInfo(body: unknown): TrackFields | null {
   const record: TrackInfo = typeof body === 'object' && !Array.isArray(body) ? body : {};
   return {
     cover: asText(record.url_img),
-    artist: asText(record.current_artist),
-    track: asText(record.current_song),
+    artist: shortened(asText(record.current_artist)),
+    track: shortened(asText(record.current_song)),
   };
 }
 
@@ -35,4 +38,13 @@ function asText(value: unknown): string {
     return value;
   }
   return typeof value === 'number' ? String(value) : '';
+}
+
+function shortened(text: string): string {
+  if (text.length <= MAX_TEXT_LENGTH) {
+    return text;
+  }
+  // Never split a character outside the basic plane into half a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1]) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
+  return text.slice(0, end);
 }

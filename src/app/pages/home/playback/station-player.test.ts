@@ -22,7 +22,7 @@ function setUp(os: 'android' | 'desktop') {
     ],
   });
   const player = TestBed.inject(StationPlayer);
-  player.audioSrc.set(STREAM);
+  player.select(STREAM);
   return { player, media, streaming };
 }
 
@@ -67,7 +67,7 @@ describe('StationPlayer', () => {
 
     it('with no stream address only clears the error line', async () => {
       const { player, media } = setUp('desktop');
-      player.audioSrc.set('');
+      player.select('');
       player.showerror.set(true);
       player.isPlaying.set(true);
       player.initMediaPlugin();
@@ -90,16 +90,6 @@ describe('StationPlayer', () => {
       expect(media.last.calls).toEqual(['play', 'pause', 'play', 'release']);
       expect(player.isPlaying()).toBe(false);
       expect(lines()).toEqual(['pause', 'resume']);
-    });
-
-    it('does nothing on pause or resume before any object is made', () => {
-      const { player, media } = setUp('desktop');
-      player.resumeAudioStream();
-      expect(player.isPlaying()).toBe(false);
-      player.isPlaying.set(true);
-      player.pauseAudioStream();
-      expect(player.isPlaying()).toBe(true);
-      expect(media.made).toEqual([]);
     });
 
     it('stop while paused releases nothing', async () => {
@@ -140,26 +130,14 @@ describe('StationPlayer', () => {
       expect(player.isPlaying()).toBe(true);
     });
 
-    it('a resume while starting plays at once, and the delayed start asks again', async () => {
-      const { player, media } = setUp('desktop');
-      player.initMediaPlugin();
-      player.resumeAudioStream();
-      expect(player.isPlaying()).toBe(true);
-      await vi.advanceTimersByTimeAsync(2000);
-
-      expect(media.last.calls).toEqual(['play', 'play']);
-      expect(player.isPlaying()).toBe(true);
-    });
-
-    it('a pause during a restart is overtaken by the delayed start', async () => {
+    it('a pause during a restart holds: the delayed start is cancelled', async () => {
       const { player, media } = await playing();
       media.last.status.next(4);
       player.pauseAudioStream();
-      expect(player.isPlaying()).toBe(false);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(5000);
 
-      expect(media.last.calls).toEqual(['pause', 'play']);
-      expect(player.isPlaying()).toBe(true);
+      expect(media.last.calls).toEqual(['pause']);
+      expect(player.isPlaying()).toBe(false);
     });
 
     it('a status after the listener paused only logs the check', async () => {
@@ -202,7 +180,7 @@ describe('StationPlayer', () => {
         const { player, media } = setUp('desktop');
         player.initMediaPlugin();
         await vi.advanceTimersByTimeAsync(1000);
-        player.audioSrc.set('http://station.test/stream/dos');
+        player.select('http://station.test/stream/dos');
         player.initMediaPlugin();
         await vi.advanceTimersByTimeAsync(5000);
 
@@ -223,7 +201,7 @@ describe('StationPlayer', () => {
         expect(player.showerror()).toBe(false);
       });
 
-      it('resume after an error reconnects on a fresh object at once', async () => {
+      it('resume after an error reconnects on a fresh object at once and takes the error line away', async () => {
         const { player, media } = await playing();
         media.last.error.next('refused');
         player.resumeAudioStream();
@@ -231,19 +209,19 @@ describe('StationPlayer', () => {
         expect(media.made).toHaveLength(2);
         expect(media.last.calls).toEqual(['play']);
         expect(player.isPlaying()).toBe(true);
-        expect(player.showerror()).toBe(true);
+        expect(player.showerror()).toBe(false);
       });
 
-      it('a delayed start after a stop during a restart plays a fresh object', async () => {
+      it('a stop during a restart releases the new object and plays nothing', async () => {
         const { player, media } = await playing();
         media.last.status.next(4);
         const restarting = media.last;
         player.stopAudioStream();
-        await vi.advanceTimersByTimeAsync(2000);
+        await vi.advanceTimersByTimeAsync(5000);
 
         expect(restarting.calls).toEqual(['release']);
-        expect(media.made).toHaveLength(3);
-        expect(media.last.calls).toEqual(['play']);
+        expect(media.made).toHaveLength(2);
+        expect(player.isPlaying()).toBe(false);
       });
 
       it('starts nothing once the screen is gone', async () => {
@@ -296,16 +274,6 @@ describe('StationPlayer', () => {
       expect(streaming.calls.slice(1)).toEqual([['toggle'], ['toggle']]);
     });
 
-    it('a tap before the first start toggles and the start leaves it playing', () => {
-      const { player, streaming } = setUp('android');
-      player.resumeAudioStream();
-      expect(player.isPlaying()).toBe(true);
-      player.initMediaPlugin();
-
-      expect(streaming.calls.map((call) => call[0])).toEqual(['toggle', 'open']);
-      expect(player.isPlaying()).toBe(true);
-    });
-
     it('a resume after an error reopens the stream instead of toggling a closed one', () => {
       const { player, streaming } = setUp('android');
       player.initMediaPlugin();
@@ -314,7 +282,7 @@ describe('StationPlayer', () => {
 
       expect(streaming.calls.map((call) => call[0])).toEqual(['open', 'close', 'open']);
       expect(player.isPlaying()).toBe(true);
-      expect(player.showerror()).toBe(true);
+      expect(player.showerror()).toBe(false);
     });
 
     it('listens only to the stream opened last', () => {
@@ -326,6 +294,78 @@ describe('StationPlayer', () => {
 
       expect(player.showerror()).toBe(false);
       expect(player.isPlaying()).toBe(true);
+    });
+  });
+
+  describe("a listener's taps against the starts still pending", () => {
+    type Tap = 'resume' | 'pause' | 'stop';
+    const SWITCHED = 'http://station.test/stream/dos';
+
+    /** What each path was asked to do, in order: per media object, or the streaming player's calls. */
+    const asked = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') =>
+      os === 'android'
+        ? streaming.calls.map((call) => (call[0] === 'open' ? `open ${call[1]}` : call[0]))
+        : media.made.map((m) => `${m.src}: ${m.calls.join(' ')}`);
+
+    /** The first start armed 3000 ms ahead, as the player screen does, then taps at the given times. */
+    async function tapAt(os: 'android' | 'desktop', taps: [number, Tap][]) {
+      const setup = setUp(os);
+      setup.player.startIn(3000);
+      let now = 0;
+      for (const [at, tap] of taps) {
+        await vi.advanceTimersByTimeAsync(at - now);
+        now = at;
+        setup.player[`${tap}AudioStream`]();
+      }
+      await vi.advanceTimersByTimeAsync(10000);
+      return setup;
+    }
+
+    it.each<[string, 'android' | 'desktop', [number, Tap][], string[], boolean]>([
+      ['play before the first start plays at once, once', 'desktop', [[1000, 'resume']], [`${STREAM}: play`], true],
+      ['play, then pause, before the first start', 'desktop', [[1000, 'resume'], [2000, 'pause']], [`${STREAM}: play pause`], false],
+      ['play and pause before the delayed start', 'desktop', [[3600, 'resume'], [4300, 'pause']], [`${STREAM}: play pause`], false],
+      ['leaving before the first start', 'desktop', [[1000, 'stop']], [], false],
+      ['leaving before the delayed start', 'desktop', [[4000, 'stop']], [`${STREAM}: release`], false],
+      ['play before the first start plays at once, once', 'android', [[1000, 'resume']], [`open ${STREAM}`], true],
+      ['play, then pause, before the first start', 'android', [[1000, 'resume'], [2000, 'pause']], [`open ${STREAM}`, 'toggle'], false],
+      ['leaving before the first start', 'android', [[1000, 'stop']], [], false],
+    ])('%s (%s)', async (_case, os, taps, expected, playing) => {
+      const setup = await tapAt(os, taps);
+      expect(asked(setup, os)).toEqual(expected);
+      expect(setup.player.isPlaying()).toBe(playing);
+    });
+
+    it.each(['android', 'desktop'] as const)('play after a switch made while paused plays the new channel at once (%s)', async (os) => {
+      const setup = setUp(os);
+      setup.player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(2000);
+      setup.player.pauseAudioStream();
+      setup.player.stopAudioStream();
+      setup.player.select(SWITCHED);
+      setup.player.startIn(2000);
+      await vi.advanceTimersByTimeAsync(500);
+      setup.player.resumeAudioStream();
+      await vi.advanceTimersByTimeAsync(10000);
+
+      expect(asked(setup, os)).toEqual(
+        os === 'android'
+          ? [`open ${STREAM}`, 'toggle', `open ${SWITCHED}`]
+          : [`${STREAM}: play pause release`, `${SWITCHED}: play`],
+      );
+      expect(setup.player.isPlaying()).toBe(true);
+    });
+
+    it.each(['android', 'desktop'] as const)('without a stream address a tap on play shows nothing as playing (%s)', async (os) => {
+      const setup = setUp(os);
+      setup.player.select('');
+      setup.player.startIn(3000);
+      await vi.advanceTimersByTimeAsync(4000);
+      setup.player.resumeAudioStream();
+      await vi.advanceTimersByTimeAsync(5000);
+
+      expect(asked(setup, os)).toEqual([]);
+      expect(setup.player.isPlaying()).toBe(false);
     });
   });
 });

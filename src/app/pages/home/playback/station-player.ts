@@ -8,11 +8,14 @@ import { PLAYER_ERROR_EVENT, StreamingPlayer } from '../../../platform/streaming
 export const STREAM_USER_AGENT = 'OndaviaApp';
 export const DELAYED_START_MS = 2000;
 
+type Timer = ReturnType<typeof setTimeout>;
+
 /**
- * Plays `audioSrc` through the Android streaming player on Android and through a
- * media object elsewhere. `isPlaying` is what the app last asked for, never read
- * back from a player. At most one stream is live: a new media object releases the
- * one it replaces, and only the object in `audio` is ever asked to play.
+ * Plays the selected stream through the Android streaming player on Android and
+ * through a media object elsewhere. `isPlaying` is what the app last asked for, never
+ * read back from a player. At most one stream is live: a new media object releases the
+ * one it replaces, and only the object in `audio` is ever asked to play. A listener's
+ * pause or stop cancels every start still pending, and a tap on play starts at once.
  */
 @Injectable()
 export class StationPlayer implements OnDestroy {
@@ -20,19 +23,36 @@ export class StationPlayer implements OnDestroy {
   private readonly streamingPlayer = inject(StreamingPlayer);
   private readonly mediaFactory = inject(MediaFactory);
 
-  readonly audioSrc = signal('');
+  private readonly src = signal('');
+  readonly audioSrc = this.src.asReadonly();
   readonly isPlaying = signal(false);
   readonly showerror = signal(false);
   audio: MediaObject | undefined;
 
+  /** The first start, or the start after the latest channel switch. */
+  private scheduledStart: Timer | undefined;
+  /** The media object's play, 2000 ms after it was made. */
+  private delayedStart: Timer | undefined;
   private audioReleased = false;
-  private streamClosed = false;
+  private streamOpen = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
 
+  /** The stream the next start plays; an empty address is a channel without one. */
+  select(src: string): void {
+    this.src.set(src);
+  }
+
+  /** Starts playback `delayMs` from now, in place of any start still scheduled. */
+  startIn(delayMs: number): void {
+    clearTimeout(this.scheduledStart);
+    this.scheduledStart = setTimeout(() => this.initMediaPlugin(), delayMs);
+  }
+
   initMediaPlugin(): void {
+    this.cancelStarts();
     this.showerror.set(false);
-    const src = this.audioSrc();
+    const src = this.src();
     if (this.disposed || !src) {
       return;
     }
@@ -41,49 +61,61 @@ export class StationPlayer implements OnDestroy {
       return;
     }
     const media = this.replaceAudio(src);
-    setTimeout(() => this.startAudio(media), DELAYED_START_MS);
+    this.delayedStart = setTimeout(() => this.startAudio(media), DELAYED_START_MS);
   }
 
-  /** The delayed start of a media object; a start meant for a replaced object does nothing. */
+  /** The delayed start of the media object made last: any later start or a stop cancels it. */
   startAudio(media: MediaObject): void {
-    if (this.disposed || media !== this.audio) {
-      return;
-    }
-    this.playAudio();
+    this.delayedStart = undefined;
+    media.play();
     this.isPlaying.set(true);
   }
 
   pauseAudioStream(): void {
     console.log('pause');
-    if (this.onAndroid) {
-      this.streamingPlayer.toggle();
-    } else if (!this.audio) {
-      return;
-    } else if (!this.audioReleased) {
-      this.audio.pause();
+    this.cancelStarts();
+    if (this.hasOpenStream()) {
+      if (this.onAndroid) {
+        this.streamingPlayer.toggle();
+      } else {
+        this.audio?.pause();
+      }
     }
     this.isPlaying.set(false);
   }
 
+  /**
+   * Plays at once: the open stream resumes, and a start still scheduled, or no open
+   * stream at all, starts the selected one without delay.
+   */
   resumeAudioStream(): void {
     console.log('resume');
-    if (this.onAndroid) {
-      this.resumeStreamingPlayer();
-    } else if (!this.audio) {
+    const src = this.src();
+    if (this.disposed || !src) {
       return;
+    }
+    const scheduled = this.scheduledStart !== undefined;
+    this.cancelStarts();
+    this.showerror.set(false);
+    if (scheduled || !this.hasOpenStream()) {
+      this.playNow(src);
+    } else if (this.onAndroid) {
+      this.streamingPlayer.toggle();
     } else {
-      this.playAudio();
+      this.audio?.play();
     }
     this.isPlaying.set(true);
   }
 
   stopAudioStream(): void {
-    if (!this.isPlaying()) {
+    const starting = this.delayedStart !== undefined;
+    this.cancelStarts();
+    if (!this.isPlaying() && !starting) {
       return;
     }
     if (this.onAndroid) {
       this.streamingPlayer.close();
-      this.streamClosed = true;
+      this.streamOpen = false;
     } else {
       this.audio?.release();
       this.audioReleased = true;
@@ -101,6 +133,7 @@ export class StationPlayer implements OnDestroy {
 
   ngOnDestroy(): void {
     this.disposed = true;
+    this.cancelStarts();
     this.streamEvents?.unsubscribe();
   }
 
@@ -108,18 +141,26 @@ export class StationPlayer implements OnDestroy {
     return this.platform.is('android');
   }
 
-  /** A closed stream cannot be toggled back on, so a resume after a stop or an error reopens it. */
-  private resumeStreamingPlayer(): void {
-    const src = this.audioSrc();
-    if (this.streamClosed && src) {
+  private hasOpenStream(): boolean {
+    return this.onAndroid ? this.streamOpen : this.audio !== undefined && !this.audioReleased;
+  }
+
+  private playNow(src: string): void {
+    if (this.onAndroid) {
       this.openStreamingPlayer(src);
-    } else if (!this.streamClosed) {
-      this.streamingPlayer.toggle();
+    } else {
+      this.replaceAudio(src).play();
     }
   }
 
+  private cancelStarts(): void {
+    clearTimeout(this.scheduledStart);
+    clearTimeout(this.delayedStart);
+    this.scheduledStart = undefined;
+    this.delayedStart = undefined;
+  }
+
   private openStreamingPlayer(src: string): void {
-    this.streamClosed = false;
     this.streamEvents?.unsubscribe();
     this.streamEvents = this.streamingPlayer
       .open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true })
@@ -130,19 +171,8 @@ export class StationPlayer implements OnDestroy {
           this.stopAudioStream();
         }
       });
+    this.streamOpen = true;
     this.isPlaying.set(true);
-  }
-
-  /** A released object is never played again: a fresh one on the current address takes its place. */
-  private playAudio(): void {
-    if (this.audioReleased) {
-      const src = this.audioSrc();
-      if (!src) {
-        return;
-      }
-      this.replaceAudio(src);
-    }
-    this.audio?.play();
   }
 
   private replaceAudio(src: string): MediaObject {
