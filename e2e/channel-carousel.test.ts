@@ -4,28 +4,49 @@ import { ANDROID_UA, demoStationConfig, StationApp } from './support/station-app
 import { useStationSuite } from './support/station-suite';
 
 const CHANNELS = ['montesol', 'brisamar', 'altavista', 'costa-azul'];
+const COVERS = 'app-slides.channels .swiper-slide';
+
+/** The four-channel demo station cut to its first `count` channels. */
+function stationOf(count: number, config: object): object {
+  const file = config as { streaming: unknown[] };
+  return { ...file, streaming: file.streaming.slice(0, count) };
+}
+
+/** Moves the carousel under a real mouse drag, `covers` cover widths to the left (negative: to the right). */
+async function drag(app: StationApp, covers: number): Promise<void> {
+  const box = await app.page.locator('app-slides.channels .swiper').boundingBox();
+  if (!box) throw new Error('the carousel is not on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 + (covers * box.width) / 6;
+  const distance = (covers * box.width) / 3;
+  await app.page.mouse.move(from, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await app.page.mouse.move(from - (distance * step) / 10, y);
+    await app.page.waitForTimeout(16);
+  }
+  await app.page.mouse.up();
+}
+
+/** Taps the cover beside the middle one, on its edge that the middle cover does not hide. */
+async function tapSideCover(app: StationApp, index: number, side: 'left' | 'right'): Promise<void> {
+  const box = await app.page.locator(COVERS).nth(index).boundingBox();
+  if (!box || box.width === 0) throw new Error(`cover ${index} is not on screen`);
+  const x = side === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  await app.page.mouse.click(x, box.y + box.height / 2);
+}
+
+/** Transforms and stacking orders of the covers, once every cover has been laid out. */
+const placements = (app: StationApp) =>
+  app.page.$$eval(COVERS, (els) =>
+    els.map((el) => [(el as HTMLElement).style.transform, (el as HTMLElement).style.zIndex, el.getBoundingClientRect().width > 0]),
+  );
 
 describe('channel carousel', () => {
   const suite = useStationSuite({ channels: CHANNELS, trackSeconds: 3600 });
 
-  const open = () =>
-    suite.open({ config: demoStationConfig('four-channels', suite.station), userAgent: ANDROID_UA, beforeLoad: recordSwitches });
-
-  /** Moves the carousel under a real mouse drag, `covers` cover widths to the left (negative: to the right). */
-  async function drag(app: StationApp, covers: number): Promise<void> {
-    const box = await app.page.locator('app-slides.channels .swiper').boundingBox();
-    if (!box) throw new Error('the carousel is not on screen');
-    const y = box.y + box.height / 2;
-    const from = box.x + box.width / 2 + (covers * box.width) / 6;
-    const distance = (covers * box.width) / 3;
-    await app.page.mouse.move(from, y);
-    await app.page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await app.page.mouse.move(from - (distance * step) / 10, y);
-      await app.page.waitForTimeout(16);
-    }
-    await app.page.mouse.up();
-  }
+  const open = (count = CHANNELS.length) =>
+    suite.open({ config: stationOf(count, demoStationConfig('four-channels', suite.station)), userAgent: ANDROID_UA, beforeLoad: recordSwitches });
 
   /** Page times of the app's channel switches, as it logged them. */
   const switches = (app: StationApp) =>
@@ -36,13 +57,18 @@ describe('channel carousel', () => {
     return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
   }
 
-  it('stands the covers as a coverflow around the second channel', async () => {
+  /** Waits until the channel at `index` plays alone: its one stream open at the station, its card shown. */
+  async function playsAlone(app: StationApp, index: number, count: number): Promise<void> {
+    const { station } = suite;
+    const channel = CHANNELS[index];
+    await station.waitForOpenStreams(channel, 1, 10000);
+    await expect.poll(() => app.text('.artist')).toBe(station.nowPlaying(channel).current_artist);
+    expect(CHANNELS.slice(0, count).map((name) => station.openStreams(name))).toEqual(CHANNELS.slice(0, count).map((name) => (name === channel ? 1 : 0)));
+  }
+
+  it('stands the covers as a coverflow around the second channel, and around the first once it is reached', async () => {
     const app = await open();
-    const slides = () =>
-      app.page.$$eval('app-slides.channels .swiper-slide', (els) =>
-        els.map((el) => [(el as HTMLElement).style.transform, (el as HTMLElement).style.zIndex, el.getBoundingClientRect().width > 0]),
-      );
-    await expect.poll(slides).toEqual([
+    await expect.poll(() => placements(app)).toEqual([
       ['translate3d(-30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
       ['translate3d(0px, 0px, 0px) rotateX(0deg) rotateY(0deg)', '1', true],
       ['translate3d(30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
@@ -53,11 +79,46 @@ describe('channel carousel', () => {
       (el.firstElementChild as HTMLElement).offsetWidth,
     ]);
     expect(origin).toBe(`${1.5 * Number(coverWidth)}px 50%`);
-    const covers = await app.page.$$eval('app-slides.channels .swiper-slide img', (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    const covers = await app.page.$$eval(`${COVERS} img`, (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
     expect(covers).toEqual([true, true, true, true]);
+
+    await drag(app, -1);
+    await expect.poll(() => placements(app)).toEqual([
+      ['translate3d(0px, 0px, 0px) rotateX(0deg) rotateY(0deg)', '1', true],
+      ['translate3d(30px, 0px, -375px) rotateX(0deg) rotateY(0deg)', '0', true],
+      ['translate3d(60px, 0px, -750px) rotateX(0deg) rotateY(0deg)', '-1', true],
+      ['translate3d(90px, 0px, -1125px) rotateX(0deg) rotateY(0deg)', '-2', true],
+    ]);
   });
 
-  it('a drag to the next position plays the third channel, with one stream open', async () => {
+  describe.each([2, 3, 4])('with %i channels every channel plays', (count) => {
+    it('by a drag, one channel at a time out to the last and back to the first', async () => {
+      const app = await open(count);
+      await playsAlone(app, 1, count);
+      const route = [...Array(count).keys()].slice(2).concat([...Array(count - 1).keys()].reverse());
+      let at = 1;
+      for (const next of route) {
+        await drag(app, next - at);
+        at = next;
+        await playsAlone(app, at, count);
+      }
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('by a tap on a side cover', async () => {
+      const app = await open(count);
+      await playsAlone(app, 1, count);
+      await tapSideCover(app, 0, 'left');
+      await playsAlone(app, 0, count);
+      for (let next = 1; next < count; next++) {
+        await tapSideCover(app, next, 'right');
+        await playsAlone(app, next, count);
+      }
+      expect(app.pageErrors).toEqual([]);
+    });
+  });
+
+  it('a drag to the next position plays the third channel 2000 ms after the switch, with one stream open', async () => {
     const app = await open();
     const { station } = suite;
     await station.waitForOpenStreams('brisamar', 1, 10000);
@@ -65,7 +126,7 @@ describe('channel carousel', () => {
     const playsBefore = (await app.playingAt()).length;
 
     await drag(app, 1);
-    const switchedAt = await switchedTo(app, 'channel  1 Altavista');
+    const switchedAt = await switchedTo(app, 'channel  2 Altavista');
     await station.waitForOpenStreams('brisamar', 0);
     expect(station.openStreams('altavista')).toBe(0);
 
@@ -89,12 +150,13 @@ describe('channel carousel', () => {
     station.resetStats();
 
     await drag(app, 1);
-    const first = await switchedTo(app, 'channel  1 Altavista');
+    const first = await switchedTo(app, 'channel  2 Altavista');
     await drag(app, -1);
-    const second = await switchedTo(app, 'channel  0 Brisamar');
+    const second = await switchedTo(app, 'channel  1 Brisamar');
     expect(second - first).toBeLessThan(2000);
 
     await station.waitForOpenStreams('brisamar', 1, 5000);
+    // Long enough for the start of the first switch to have opened its stream, were it still armed.
     await app.page.waitForTimeout(2500);
     expect([station.streamsOpened('altavista'), station.streamsOpened('brisamar')]).toEqual([0, 1]);
     expect(station.openStreams('brisamar')).toBe(1);

@@ -27,6 +27,9 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
     const options = this.options();
     this.swiper = new Swiper(this.container().nativeElement, {
       ...options,
+      // The track lets taps through to the slides (see the stylesheet), so a drag that
+      // starts between two slides lands on the container and must count there too.
+      touchEventsTarget: 'container',
       on: {
         ...options.on,
         // A slow release leaves the active slide where the drag already moved it, and ends as a reset.
