@@ -90,6 +90,54 @@ describe.each([
     expect(await playSymbol()).toBe('stop-circle');
   });
 
+  it('takes the error line away once a tap on play brings the sound back', async () => {
+    const { station } = suite;
+    station.setStreamFault(CHANNEL, 'not-found');
+    await open();
+    await expect.poll(() => app.page.locator('.error').count(), { timeout: 30000 }).toBe(1);
+
+    station.setStreamFault(CHANNEL, null);
+    await app.page.locator('ion-button.button-clear').click();
+    await app.waitForAudioAdvancing(0.5);
+    expect(await app.page.locator('.error').count()).toBe(0);
+    expect(await playSymbol()).toBe('stop-circle');
+  });
+
+  describe('a pause before the first sound holds', () => {
+    /** Milliseconds since the player screen was shown, on the page's clock. */
+    const shownAt = async () => {
+      await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
+      return app.page.evaluate(() => performance.now());
+    };
+    const tapAt = async (at: number) => {
+      await app.page.waitForFunction((at) => performance.now() >= at, at);
+      await app.page.locator('ion-button.button-clear').click();
+    };
+
+    // Before the first start (3000 ms after the screen is built) and, for a media object,
+    // between it and the object's delayed start, with room for a screen shown late.
+    const taps = [
+      [500, 1200],
+      [3300, 3900],
+    ].filter(([, pause]) => pause < startsAt);
+
+    it.each(taps)('play at %i ms and pause at %i ms after the screen is shown: nothing plays for 5 s after', async (play, pause) => {
+      await open();
+      const shown = await shownAt();
+      await tapAt(shown + play);
+      await expect.poll(playSymbol).toBe('stop-circle');
+      await tapAt(shown + pause);
+      await expect.poll(playSymbol).toBe('play-circle');
+      const pausedAt = await app.page.evaluate(() => performance.now());
+
+      // Nothing may happen here: the wait is the assertion's own five seconds.
+      await app.page.waitForTimeout(5000);
+      expect((await app.playingAt()).filter((at) => at > pausedAt)).toEqual([]);
+      expect(await playSymbol()).toBe('play-circle');
+      await expect.poll(() => suite.station.openStreams(CHANNEL), HANG_UP).toBe(0);
+    });
+  });
+
   it('asks before leaving on a back press, and "Salir" stops the audio', async () => {
     await open();
     await app.waitForAudioAdvancing(0.5);

@@ -59,6 +59,31 @@ describe('player screen on the shipped station', () => {
       expect(app.pageErrors).toEqual([]);
     });
 
+    it('a 1 MB artist and title end on two lines each, the play/stop button still on the card', async () => {
+      const long = 'Ana '.repeat(1 << 18);
+      suite.station.setNowPlayingBody(CHANNEL, JSON.stringify({ current_artist: long, current_song: long }));
+      app = await suite.open();
+      const shown = long.slice(0, 300).trim();
+      await expect.poll(() => app.text('.artist')).toBe(shown);
+      expect(await app.text('.track')).toBe(shown);
+
+      const { page } = app;
+      const lineHeight = (selector: string) =>
+        page.locator(selector).evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+      const height = async (selector: string) => (await page.locator(selector).boundingBox())?.height ?? 0;
+      expect(await height('.artist')).toBeLessThanOrEqual(2 * (await lineHeight('.artist')) + 1);
+      expect(await height('.track')).toBeLessThanOrEqual(2 * (await lineHeight('.track')) + 1);
+
+      const card = await page.locator('ion-card').boundingBox();
+      const button = await page.locator('ion-button.button-clear').boundingBox();
+      if (!card || !button) throw new Error('the card or its button is not on screen');
+      expect(button.width).toBeGreaterThan(0);
+      expect(button.x).toBeGreaterThanOrEqual(card.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(button.y).toBeGreaterThanOrEqual(card.y);
+      expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+    });
+
     it('a body that is not JSON leaves the card as it was', async () => {
       suite.station.setNowPlayingBody(CHANNEL, '<html>Ana - Sol</html>');
       app = await suite.open();
