@@ -45,6 +45,11 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
     this.swiper = undefined;
   }
 
+  /** Moves to the slide at `index` as a drag that settles there would, with its events. */
+  slideTo(index: number): void {
+    this.swiper?.slideTo(index);
+  }
+
   /** The index of the active slide. */
   getActiveIndex(): Promise<number> {
     return this.swiper ? Promise.resolve(this.swiper.activeIndex) : Promise.reject(new Error('The carousel is not shown'));

@@ -353,6 +353,20 @@ describe('HomePage', () => {
       expect(page.lastDragEventToken).toBe(0);
     });
 
+    it('moves the carousel one channel on or back, never past either end', async () => {
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      const slideTo = vi.spyOn(carousel, 'slideTo');
+      page.moveChannel(-1);
+      page.moveChannel(1);
+      await settleAt(3);
+      page.moveChannel(1);
+      await settleAt(0);
+      page.moveChannel(-1);
+
+      expect(slideTo.mock.calls).toEqual([[0], [2]]);
+    });
+
     it('changes nothing when the carousel cannot tell its position', async () => {
       activeIndex.mockRejectedValue(new Error('gone'));
       page.changeChannel();

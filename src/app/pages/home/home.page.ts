@@ -122,6 +122,14 @@ export class HomePage implements AfterViewInit, OnDestroy {
       );
   }
 
+  /** Moves the carousel one channel on (1) or back (-1); settling there switches to it. */
+  moveChannel(step: 1 | -1): void {
+    const target = this.currentChannel() + step;
+    if (target >= 0 && target < this.channels.length) {
+      this.channelSlide()?.slideTo(target);
+    }
+  }
+
   /** Runs at every movement of a drag; the selection follows 300 ms after the last one. */
   slideDrag(): void {
     clearTimeout(this.lastDragEventToken);
