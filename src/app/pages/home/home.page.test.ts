@@ -359,18 +359,24 @@ describe('HomePage', () => {
       expect(page.lastDragEventToken).toBe(0);
     });
 
-    it('moves the carousel one channel on or back, never past either end', async () => {
+    it('moves the carousel one channel on or back and switches at once, never past either end', async () => {
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
-      const slideTo = vi.spyOn(carousel, 'slideTo');
+      // A move that never ends, as on a page that draws no frames.
+      const slideTo = vi.spyOn(carousel, 'slideTo').mockImplementation(() => undefined);
       page.moveChannel(-1);
+      expect([page.currentChannel(), page.channelName()]).toEqual([0, 'uno']);
       page.moveChannel(1);
+      expect([page.currentChannel(), page.channelName()]).toEqual([1, 'dos']);
       await settleAt(3);
       page.moveChannel(1);
       await settleAt(0);
       page.moveChannel(-1);
 
-      expect(slideTo.mock.calls).toEqual([[0], [2]]);
+      expect(slideTo.mock.calls).toEqual([[0], [1]]);
+      expect(channelLines().map(([, position]) => position)).toEqual([0, 1, 3, 0]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(media.made.map((m) => m.src)).toEqual([src('uno', 'stream')]);
     });
 
     it('changes nothing when the carousel cannot tell its position', async () => {
@@ -439,21 +445,19 @@ describe('HomePage', () => {
       expect(states).toEqual(['paused', 'playing', 'paused']);
     });
 
-    it('next and previous track move the carousel, whose settling switches', async () => {
+    it('next and previous track move the carousel and switch, offered only where it can go', async () => {
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
-      const slideTo = vi.spyOn(carousel, 'slideTo').mockImplementation((position) => void settleAt(position));
+      const slideTo = vi.spyOn(carousel, 'slideTo');
       session.press('nexttrack');
-      await vi.advanceTimersByTimeAsync(0);
       expect(page.channelName()).toBe('tres');
       session.press('previoustrack');
-      await vi.advanceTimersByTimeAsync(0);
       session.press('previoustrack');
-      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
 
       expect(slideTo.mock.calls).toEqual([[2], [1], [0]]);
       expect(page.channelName()).toBe('uno');
-      expect(session.offered).not.toContain('previoustrack');
+      expect(session.offered).toEqual(['nexttrack', 'pause', 'play', 'stop']);
     });
   });
 

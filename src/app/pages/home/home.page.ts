@@ -125,11 +125,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
       );
   }
 
-  /** Moves the carousel one channel on (1) or back (-1); settling there switches to it. */
+  /**
+   * Moves the carousel one channel on (1) or back (-1) and switches to it at once, as
+   * its settling there would. A page that draws no frames (a locked screen, a hidden
+   * tab) ends no animated move until it is shown again; the settling then finds the
+   * switch made.
+   */
   moveChannel(step: 1 | -1): void {
     const target = this.currentChannel() + step;
-    if (target >= 0 && target < this.channels.length) {
-      this.channelSlide()?.slideTo(target);
+    const carousel = this.channelSlide();
+    if (carousel && target >= 0 && target < this.channels.length) {
+      carousel.slideTo(target);
+      this.switchTo(target);
     }
   }
 
