@@ -17,7 +17,7 @@ export interface PlayerScreen {
   resumeAudioStream(): void;
   pauseAudioStream(): void;
   stopAudioStream(): void;
-  /** Moves the carousel one channel on or back; settling there switches to it. */
+  /** Moves the carousel one channel on or back and switches to that channel. */
   moveChannel(step: 1 | -1): void;
 }
 
