@@ -50,7 +50,9 @@ function faultLine(error: ErrorObject, stationFile: unknown): string {
   switch (error.keyword) {
     case 'required': {
       const key = (error.params as { missingProperty: string }).missingProperty;
-      return line([...at, key], expected(parent?.properties?.[key]), 'nothing');
+      // A key that a condition requires is described where the station file's keys are.
+      const described = parent?.properties?.[key] ?? (at.length === 0 ? schema.properties?.[key] : undefined);
+      return line([...at, key], expected(described), 'nothing');
     }
     case 'additionalProperties': {
       const key = (error.params as { additionalProperty: string }).additionalProperty;
