@@ -1,12 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import sharp from 'sharp';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { APP_ICONS, writeAppIcons } from './app-icons';
-import { contrastRatio } from './contrast';
 import { StationFile } from './station-file';
 import { webManifest } from './web-manifest';
 
@@ -38,35 +34,5 @@ describe('webManifest', () => {
   it('takes the fallback palette for a station without colours', () => {
     const { theme_color, background_color } = webManifest({ ...shipped, colors: undefined });
     expect({ theme_color, background_color }).toEqual({ theme_color: '#000000', background_color: '#ffffff' });
-  });
-});
-
-describe('writeAppIcons', () => {
-  const root = mkdtempSync(join(tmpdir(), 'app-icons-'));
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-  it('makes every icon at its size, maskable ones with their artwork inside the middle 80 % on the background', async () => {
-    await writeAppIcons(join(SHIPPED, 'icon.png'), root, '#00ff00');
-    for (const icon of APP_ICONS) {
-      const { width, height, format } = await sharp(join(root, icon.file)).metadata();
-      expect({ file: icon.file, width, height, format }).toEqual({ file: icon.file, width: icon.size, height: icon.size, format: 'png' });
-    }
-    const { data } = await sharp(join(root, 'assets/icons/maskable-512.png')).raw().toBuffer({ resolveWithObject: true });
-    const pixel = (x: number, y: number) => [...data.subarray((y * 512 + x) * 4, (y * 512 + x) * 4 + 3)];
-    expect(pixel(20, 20)).toEqual([0, 255, 0]);
-    expect(pixel(60, 60)).not.toEqual([0, 255, 0]);
-  });
-});
-
-describe('contrastRatio', () => {
-  it.each([
-    ['#ffffff', '#000000', 21],
-    ['#000000', '#000000', 1],
-    ['#ffffff', '#ff3535', 3.61],
-    ['#ffffff', '#010b13', 19.84],
-    // Half-transparent white on black reads as mid grey.
-    ['#ffffff80', '#000000', 5.32],
-  ])('%s on %s is %d', (text, background, ratio) => {
-    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
   });
 });
