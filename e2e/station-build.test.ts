@@ -1,8 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { AppServer, serveApp } from './support/app-server';
+import { launchPersistentChromium } from './support/chromium';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
 import { styleOf } from './support/shown-style';
 import { stationConfigAt } from './support/station-app';
@@ -48,16 +52,18 @@ describe('a station folder built into its installable web app', () => {
 
   const toolbarTitle = (page: Page) => page.locator('app-home ion-title.barra-titulo');
 
-  /** Resolves once Angular's worker controls the page and holds every file of the app. */
-  const workerReady = (page: Page) =>
-    page.waitForFunction(
-      async () => {
-        const state = await fetch('/ngsw/state').then((answer) => answer.text(), () => '');
-        return navigator.serviceWorker.controller !== null && /Latest manifest hash: [0-9a-f]{40}/.test(state);
-      },
-      undefined,
-      { polling: 250, timeout: 30_000 },
-    );
+  /** Whether a worker controls the page and holds every file of the app, and the station file. */
+  const workerHoldsTheApp = (page: Page) =>
+    page.evaluate(async () => {
+      if (navigator.serviceWorker.controller === null) return false;
+      const manifest = (await fetch('/ngsw.json?ngsw-bypass').then((answer) => answer.json())) as { assetGroups: { urls: string[] }[] };
+      const held = new Set<string>();
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+      }
+      return ['/assets/config.json', ...manifest.assetGroups.flatMap((group) => group.urls)].every((path) => held.has(path));
+    });
+  const workerReady = (page: Page) => expect.poll(() => workerHoldsTheApp(page), { timeout: 30_000 }).toBe(true);
 
   it('prints each build and its initial size, under the budget', () => {
     for (const folder of Object.keys(STATIONS)) {
@@ -77,9 +83,32 @@ describe('a station folder built into its installable web app', () => {
     }
   });
 
+  /**
+   * The station's build in a browser with a profile of its own, as a listener opens it,
+   * from a server that the test can take away.
+   */
+  const visit = async (folder: keyof typeof STATIONS): Promise<{ page: Page; server: AppServer }> => {
+    const builtApp = builds.builtApps[folder];
+    const server = await serveApp(stationConfigAt(join(builtApp, 'assets/config.json'), suite.station), suite.station.url, builtApp);
+    const profile = mkdtempSync(join(tmpdir(), 'station-profile-'));
+    const context = await launchPersistentChromium(profile, { viewport: { width: 390, height: 844 } });
+    closing.push(async () => {
+      await context.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(server.url);
+    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS[folder].title);
+    return { page, server };
+  };
+  const closing: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(closing.splice(0).map((close) => close()));
+  });
+
   it("is installable, with the manifest made from the station's file and icons", async () => {
-    const { page } = await open('alfa');
-    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS.alfa.title);
+    const { page } = await visit('alfa');
     const devtools = await page.context().newCDPSession(page);
     const { data, errors } = await devtools.send('Page.getAppManifest');
     expect(errors).toEqual([]);
@@ -107,27 +136,30 @@ describe('a station folder built into its installable web app', () => {
     await expect.poll(async () => (await devtools.send('Page.getInstallabilityErrors')).installabilityErrors, { timeout: 15_000 }).toEqual([]);
   });
 
-  it('starts offline after one visit, and never passes the stream through its worker', async () => {
-    const app = await open('beta');
-    const { page } = app;
+  it("starts after one visit with its server gone, showing the station's title", async () => {
+    const { page, server } = await visit('beta');
+    await workerReady(page);
+    await server.close();
+    await page.reload();
+    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS.beta.title);
+  });
+
+  it('never passes the stream through its worker', async () => {
+    const { page } = await visit('beta');
+    await workerReady(page);
     const streams: boolean[] = [];
     page.on('response', (response) => {
-      if (response.url().includes('/stream/')) streams.push(response.fromServiceWorker());
+      if (response.url().startsWith(`${suite.station.url}/stream/`)) streams.push(response.fromServiceWorker());
     });
-    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS.beta.title);
-    await workerReady(page);
-
-    await page.context().setOffline(true);
+    // Reloaded, the page is the worker's from its first request on.
     await page.reload();
-    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS.beta.title);
-    await page.context().setOffline(false);
-
-    // Online again and under the worker's control from the start, the stream plays past it.
-    streams.length = 0;
-    await page.reload();
-    await app.waitForAudioAdvancing(1, 20_000);
+    await page.waitForFunction(() => {
+      const audio = document.querySelector('audio');
+      return audio !== null && !audio.paused && audio.currentTime >= 1;
+    }, undefined, { timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(streams.length).toBeGreaterThan(0);
     expect(streams).not.toContain(true);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(suite.station.openStreams('valdoria')).toBe(1);
   });
 });
