@@ -1,7 +1,7 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { writeTheme } from '../theme-build/write-theme';
+import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { ICON_SOURCE } from './folder-faults';
 import { StationFile } from './station-file';
@@ -19,7 +19,7 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
  * that links them. One station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
-  console.log(writeTheme(source.stationFile, join(PROJECT, 'src/theme/_custom.scss')));
+  console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
   rmSync(STAGE, { recursive: true, force: true });
   const assets = join(STAGE, 'assets');
   mkdirSync(assets, { recursive: true });
