@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { DOCUMENT, Injector } from '@angular/core';
 
 import { APP_PLUGIN, AppExitNative } from './app-exit.native';
 import { SplashScreenNative, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
@@ -11,6 +11,7 @@ describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
       { provide: STATUS_BAR_PLUGIN, useValue: async () => plugin },
       { provide: SPLASH_SCREEN_PLUGIN, useValue: async () => plugin },
       { provide: APP_PLUGIN, useValue: async () => plugin },
+      { provide: DOCUMENT, useValue: document },
       StatusBarNative,
       SplashScreenNative,
       AppExitNative,
@@ -32,9 +33,11 @@ describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
     expect(plugin.setStyle).toHaveBeenCalledWith({ style: 'DARK' });
   });
 
-  it('hides the launch picture', async () => {
+  it("hides the launch picture and the page shell's splash under it", async () => {
+    document.body.innerHTML = '<div id="splash"></div><app-root></app-root>';
     await splashScreen.hide();
     expect(plugin.hide).toHaveBeenCalledOnce();
+    expect(document.body.innerHTML).toBe('<app-root></app-root>');
   });
 
   // A rejected step is what ends the start-up set-up where it stands.
