@@ -7,12 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { RadioConfig } from '../src/app/radio-config';
 import { prepareStation } from './prepare-station';
+import { stationLocation } from './station-location';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const COPIED = ['src', 'theme-build', 'android', 'ios', 'angular.json', 'package.json', 'capacitor.config.json', 'tsconfig.json', 'tsconfig.app.json'];
 const BUDGET_KB = 620;
 
-const SHIPPED: RadioConfig = JSON.parse(readFileSync(join(PROJECT, 'src/assets/config.json'), 'utf8'));
+const SHIPPED: RadioConfig = JSON.parse(readFileSync(stationLocation(PROJECT).stationFile, 'utf8'));
 /** A second station: its own id, a name Android's resources would misread, its own hosts and apps. */
 const SECOND: RadioConfig = {
   ...SHIPPED,
@@ -46,10 +47,9 @@ describe('npm run native, two stations one after the other', () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   async function prepare(station: RadioConfig, iconColour: string): Promise<void> {
-    writeFileSync(join(copy, 'src/assets/config.json'), JSON.stringify(station));
-    await sharp({ create: { width: 512, height: 512, channels: 4, background: iconColour } })
-      .png()
-      .toFile(join(copy, 'src/assets/icon/favicon.png'));
+    const { stationFile, icon } = stationLocation(copy);
+    writeFileSync(stationFile, JSON.stringify(station));
+    await sharp({ create: { width: 512, height: 512, channels: 4, background: iconColour } }).png().toFile(icon);
     const initial = await prepareStation(copy);
     console.log(`${station.id}: the native build's initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
     expect(parseFloat(initial)).toBeLessThan(BUDGET_KB);
