@@ -148,7 +148,7 @@ describe('npm run native, two stations one after the other', () => {
     expect(JSON.parse(read('ios/App/App/public/assets/config.json')).id).toBe('ondavia.segunda.app');
 
     expect(manifest().match(/<queries>/g)).toHaveLength(1);
-    expect(manifest()).toMatch(/<queries><package android:name="com.whatsapp.android" \/><package android:name="com.twitter.android" \/><intent>/);
+    expect(manifest()).toMatch(/<queries><package android:name="com.whatsapp" \/><package android:name="com.twitter.android" \/><intent>/);
     expect(manifest().match(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/g)).toHaveLength(1);
     expect(infoPlist()).toContain('<key>LSApplicationQueriesSchemes</key><array><string>whatsapp</string><string>twitter</string><string>fb</string><string>instagram</string></array>');
 

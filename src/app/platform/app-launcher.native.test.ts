@@ -25,9 +25,9 @@ describe('the services on the app launcher plugin', () => {
     it('offers a check, which asks the system by the package id or scheme it is given', async () => {
       launcher.canOpenUrl.mockResolvedValue({ value: true });
       expect(availability.offered).toBe(true);
-      await expect(availability.check('com.whatsapp.android')).resolves.toBeUndefined();
+      await expect(availability.check('com.whatsapp')).resolves.toBeUndefined();
       await expect(availability.check('whatsapp://')).resolves.toBeUndefined();
-      expect(launcher.canOpenUrl.mock.calls).toEqual([[{ url: 'com.whatsapp.android' }], [{ url: 'whatsapp://' }]]);
+      expect(launcher.canOpenUrl.mock.calls).toEqual([[{ url: 'com.whatsapp' }], [{ url: 'whatsapp://' }]]);
     });
 
     it('fails for an app the system does not find, and when the plugin fails', async () => {
