@@ -6,7 +6,7 @@ import { prepareStation } from './prepare-station';
 process.env['VERBOSE'] ??= 'false';
 
 prepareStation(resolve(import.meta.dirname, '..')).then(
-  (initial) => console.log(`Prepared android/ and ios/; the native build's initial scripts and styles: ${initial}`),
+  (initial) => console.log(`Prepared android/ and ios/; the native build's initial scripts and styles: ${initial} of the 620 kB budget`),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
