@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side suites: the demo station, the theme build step, the station commands and the end-to-end tests in Chromium.
+// Node-side suites: the demo station, the theme build step, the station commands, the phone
+// projects' preparation and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
@@ -24,6 +25,17 @@ export default defineConfig({
           name: 'station-build',
           include: ['station-build/**/*.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'native-shell',
+          include: ['native-shell/**/*.test.ts'],
+          environment: 'node',
+          env: { VERBOSE: 'false' },
+          // Each preparation builds the app and syncs both projects.
+          testTimeout: 180_000,
+          hookTimeout: 60_000,
         },
       },
       {
