@@ -7,13 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { RadioConfig } from '../src/app/radio-config';
 import { prepareStation } from './prepare-station';
-import { stationLocation } from './station-location';
+import { shippedStation } from './station-location';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const COPIED = ['src', 'theme-build', 'android', 'ios', 'angular.json', 'package.json', 'capacitor.config.json', 'tsconfig.json', 'tsconfig.app.json'];
+const COPIED = ['src', 'theme-build', 'android', 'ios', 'angular.json', 'package.json', 'capacitor.config.json', 'ngsw-config.json', 'tsconfig.json', 'tsconfig.app.json'];
 const BUDGET_KB = 620;
 
-const SHIPPED: RadioConfig = JSON.parse(readFileSync(stationLocation(PROJECT).stationFile, 'utf8'));
+const SHIPPED: RadioConfig = JSON.parse(readFileSync(shippedStation(PROJECT).stationFile, 'utf8'));
 /** A second station: its own id, a name Android's resources would misread, its own hosts and apps. */
 const SECOND: RadioConfig = {
   ...SHIPPED,
@@ -47,7 +47,7 @@ describe('npm run native, two stations one after the other', () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   async function prepare(station: RadioConfig, iconColour: string): Promise<void> {
-    const { stationFile, icon } = stationLocation(copy);
+    const { stationFile, icon } = shippedStation(copy);
     writeFileSync(stationFile, JSON.stringify(station));
     await sharp({ create: { width: 512, height: 512, channels: 4, background: iconColour } }).png().toFile(icon);
     const initial = await prepareStation(copy);

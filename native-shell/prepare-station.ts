@@ -9,7 +9,7 @@ import { configureAndroid } from './android-project';
 import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
 import { configureIos } from './ios-project';
 import { NativeStation, nativeStation } from './native-station';
-import { stationLocation } from './station-location';
+import { StationLocation, shippedStation } from './station-location';
 
 /**
  * Makes the Android and iOS projects the given station's: its web build, ids, name,
@@ -17,12 +17,11 @@ import { stationLocation } from './station-location';
  * Each run starts from what the last one left, so a second station takes the place of
  * the first. Returns the line the native build printed with its initial size.
  */
-export async function prepareStation(project: string): Promise<string> {
-  const location = stationLocation(project);
+export async function prepareStation(project: string, location: StationLocation = shippedStation(project)): Promise<string> {
   const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
   writeFileSync(join(project, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station), null, 2)}\n`);
-  run(project, ['tsx', 'theme-build/main.ts']);
-  const build = run(project, ['ng', 'build', '--configuration', 'production,native']);
+  run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
+  const build = run(project, ['ng', 'build', '--configuration', location.buildConfiguration]);
   run(project, ['cap', 'sync']);
   makeIcons(project, location.icon);
   await configureProjects(project, station);
