@@ -17,6 +17,8 @@ export default defineConfig({
           name: 'theme-build',
           include: ['theme-build/**/*.test.ts'],
           environment: 'node',
+          // Some cases run the step in a child process, twice; on a busy machine each takes seconds.
+          testTimeout: 30_000,
         },
       },
       {
