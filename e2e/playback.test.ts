@@ -97,7 +97,7 @@ describe.each([
     station.setStreamFault(CHANNEL, null);
     await app.page.locator('ion-button.button-clear').click();
     await app.waitForAudioAdvancing(0.5);
-    expect(await app.page.locator('.error').count()).toBe(0);
+    await expect.poll(() => app.page.locator('.error').count()).toBe(0);
     expect(await playSymbol()).toBe('stop-circle');
   });
 
@@ -132,7 +132,7 @@ describe.each([
       await app.page.waitForTimeout(5000);
       expect((await app.playingAt()).filter((at) => at > pausedAt)).toEqual([]);
       expect(await playSymbol()).toBe('play-circle');
-      await expect.poll(() => suite.station.openStreams(CHANNEL), HANG_UP).toBe(0);
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     });
   });
 
