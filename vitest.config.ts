@@ -18,6 +18,8 @@ export default defineConfig({
           name: 'theme-build',
           include: ['theme-build/**/*.test.ts'],
           environment: 'node',
+          // Some cases run the step in a child process, twice; on a busy machine each takes seconds.
+          testTimeout: 30_000,
         },
       },
       {
@@ -46,6 +48,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/global-setup.ts'],
           // Audio timing is measured; suites sharing the machine's cores would skew it.
           fileParallelism: false,
+          // Every poll waits for the very state it checks, so a long limit costs a green run
+          // nothing, and a busy machine may take seconds to show what an idle one shows at once.
+          expect: { poll: { timeout: 10_000 } },
           testTimeout: 90_000,
           hookTimeout: 120_000,
         },
