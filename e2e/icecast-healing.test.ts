@@ -6,10 +6,12 @@ import { freePort } from './support/free-port';
 import { IcecastListenerWatch } from './support/icecast-listener-watch';
 import { MOUNT } from './support/icecast-source';
 import { IcecastSuite, useIcecastSuite } from './support/icecast-suite';
-import { SoundTimeline, pageNow, soundTimeline } from './support/sound-timeline';
+import { SoundTimeline, pageNow, waitForSound } from './support/sound-timeline';
 import { ANDROID_UA, DESKTOP_UA, StationApp } from './support/station-app';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The most a listener's buffer carries on after the connection is lost. */
+const CARRIED_MS = 8000;
 /** How long after its last failed try a player that gave up is watched for another. */
 const QUIET_AFTER_MS = 6000;
 
@@ -68,20 +70,6 @@ afterAll(() => {
   );
 });
 
-/** Resolves once the page has been heard without a break for `ms`, since `since` (page clock). */
-function heardFor(app: StationApp, ms: number, since = 0, timeout = 60_000): Promise<unknown> {
-  return app.page.waitForFunction(
-    ([since, ms]) => {
-      const sound = (window as unknown as { sound: SoundTimeline }).sound;
-      const lastGap = sound.gaps.at(-1);
-      const from = Math.max(since, lastGap ? lastGap.to : sound.firstAt);
-      return sound.firstAt >= 0 && sound.lastAt - from >= ms && performance.now() - sound.lastAt < 500;
-    },
-    [since, ms],
-    { timeout, polling: 200 },
-  );
-}
-
 /** Silence since `from`, and when the sound last came back after `until` (0 if it never stopped after it). */
 function silenceAfter(timeline: SoundTimeline, from: number, until: number): { silent: number; soundAgain: number } {
   const gaps = timeline.gaps.filter((gap) => gap.to > from);
@@ -105,13 +93,13 @@ describe.each([
       const app = await suite.open(userAgent);
       const watch = new IcecastListenerWatch(suite.server, MOUNT);
       try {
-        await heardFor(app, 4000);
+        await waitForSound(app.page, 4000);
         const faultAt = await pageNow(app.page);
         await fault(suite);
         const liftedAt = await pageNow(app.page);
-        await heardFor(app, 5000, liftedAt);
+        // Heard on past what was buffered before the fault: the sound comes from a connection that works.
+        const timeline = await waitForSound(app.page, 5000, liftedAt + CARRIED_MS);
 
-        const timeline = await soundTimeline(app.page);
         rows.push({ path, what, firstSound: timeline.firstAt, ...silenceAfter(timeline, faultAt, liftedAt), listeners: watch.max });
         expect(await errorLines(app)).toBe(0);
         expect(await playSymbol(app)).toBe('stop-circle');
@@ -125,15 +113,14 @@ describe.each([
   it('resumes live after a pause, hanging up while paused', async () => {
     const app = await suite.open(userAgent);
     const watch = new IcecastListenerWatch(suite.server, MOUNT);
-    await heardFor(app, 3000);
+    await waitForSound(app.page, 3000);
     await app.page.locator('.pausedCover').click();
     await expect.poll(() => suite.server.listeners(MOUNT), { timeout: 5000 }).toBe(0);
     await sleep(2000);
 
     const tappedAt = await pageNow(app.page);
     await app.page.locator('.pausedCover').click();
-    await heardFor(app, 2000, tappedAt, 20_000);
-    const timeline = await soundTimeline(app.page);
+    const timeline = await waitForSound(app.page, 2000, tappedAt, 20_000);
     rows.push({ path, what: 'pause 2 s, then play', firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
     expect(await watch.stop()).toBeLessThanOrEqual(1);
   });
@@ -142,8 +129,7 @@ describe.each([
     suite.link.throttle(17_000);
     const app = await suite.open(userAgent);
     const watch = new IcecastListenerWatch(suite.server, MOUNT);
-    await heardFor(app, 2000, 0, 30_000);
-    const { firstAt } = await soundTimeline(app.page);
+    const { firstAt } = await waitForSound(app.page, 2000, 0, 30_000);
     rows.push({ path, what: 'a link of 17 KB/s', firstSound: firstAt, listeners: watch.max });
     expect(await errorLines(app)).toBe(0);
     expect(await watch.stop()).toBe(1);

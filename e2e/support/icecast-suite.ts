@@ -5,7 +5,7 @@ import { IcecastServer } from './icecast-server';
 import { IcecastSource, MOUNT } from './icecast-source';
 import { requireIcecastTools } from './icecast-tools';
 import { recordSound } from './sound-timeline';
-import { StationApp, shippedConfig } from './station-app';
+import { StationApp, shippedConfigWithStream } from './station-app';
 import { useStationSuite } from './station-suite';
 
 export interface IcecastSuite {
@@ -73,9 +73,7 @@ export function useIcecastSuite(): IcecastSuite {
       return streamUrl();
     },
     open(userAgent, audioUrl = streamUrl()) {
-      const config = shippedConfig(suite.station) as { streaming: { audio_url: string }[] };
-      config.streaming[0].audio_url = audioUrl;
-      return suite.open({ config, userAgent, beforeLoad: recordSound });
+      return suite.open({ config: shippedConfigWithStream(suite.station, audioUrl), userAgent, beforeLoad: recordSound });
     },
   };
 }

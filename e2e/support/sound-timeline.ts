@@ -38,6 +38,24 @@ export function soundTimeline(page: Page): Promise<SoundTimeline> {
   return page.evaluate(() => (window as unknown as { sound: SoundTimeline }).sound);
 }
 
+/**
+ * Resolves once the page has been heard without a break for `ms` since `since` (page
+ * clock) and is still heard, with the timeline then.
+ */
+export async function waitForSound(page: Page, ms: number, since = 0, timeout = 60_000): Promise<SoundTimeline> {
+  await page.waitForFunction(
+    ([since, ms]) => {
+      const sound = (window as unknown as { sound: SoundTimeline }).sound;
+      const lastGap = sound.gaps.at(-1);
+      const from = Math.max(since, lastGap ? lastGap.to : sound.firstAt);
+      return sound.firstAt >= 0 && sound.lastAt - from >= ms && performance.now() - sound.lastAt < 500;
+    },
+    [since, ms],
+    { timeout, polling: 200 },
+  );
+  return soundTimeline(page);
+}
+
 /** The page's clock, from navigation start, to line up test actions with the timeline. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
