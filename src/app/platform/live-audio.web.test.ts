@@ -134,7 +134,7 @@ describe('LiveAudio', () => {
     expect(events.error).not.toHaveBeenCalled();
   });
 
-  it('finds silence within two seconds of the sound stopping, and not sooner', () => {
+  it('finds silence within three seconds of the sound stopping, and not sooner', () => {
     live.play();
     playFor(3000);
     advance(SILENCE_LIMIT_MS - 250);

@@ -13,8 +13,11 @@ export interface LiveAudioEvents {
  * the browser wants before it plays a stream whose first bytes are not a frame start.
  */
 export const START_LIMIT_MS = 12_000;
-/** How long the sound may stand still while it should be playing before the connection counts as dead. */
-export const SILENCE_LIMIT_MS = 2000;
+/**
+ * How long the sound may stand still while it should be playing before the connection
+ * counts as dead: the browser mends a single reset by itself within about 2 s.
+ */
+export const SILENCE_LIMIT_MS = 3000;
 /** A hung-up connection closes on the browser's own time; no try opens another sooner. */
 export const RECONNECT_PAUSE_MS = 1000;
 const WATCH_PERIOD_MS = 250;
@@ -168,8 +171,8 @@ export class LiveAudio {
 
   /**
    * A connection is dead when it does not play in time, or when its sound stands
-   * still: the browser's own reconnect to a live server can take many seconds to
-   * play again, and a fresh connection is quicker.
+   * still: after a longer drop-out the browser's own reconnect to a live server can
+   * take many seconds to play again, and a fresh connection is quicker.
    */
   private watch(audio: HTMLAudioElement, signal: AbortSignal): void {
     const openedAt = performance.now();
