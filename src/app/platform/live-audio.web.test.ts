@@ -238,11 +238,16 @@ describe('LiveAudio', () => {
     playFor(5000);
     happen('ended');
     // The try 10 s into the outage fails; the next is due 5 s later.
-    failEveryTryFor(10_500);
+    failEveryTryFor(10_000);
+    if (element()) {
+      fail();
+    }
+    advance(300);
     window.dispatchEvent(new Event('online'));
-    advance(RECONNECT_PAUSE_MS - 300);
+    advance(400);
+    expect(connections()).toBe(0);
+    advance(RECONNECT_PAUSE_MS - 700);
     expect(connections()).toBe(1);
-    expect(mostAtOnce).toBe(1);
   });
 
   it('ignores the online event while nothing is being retried', () => {

@@ -69,7 +69,7 @@ export class LiveAudio {
     if (!this.element) {
       this.open();
     }
-    this.start(this.element!);
+    this.start();
   }
 
   /** Hangs up and ends any retrying; a later `play` reconnects. */
@@ -93,8 +93,13 @@ export class LiveAudio {
     this.connection = connection;
   }
 
-  private start(audio: HTMLAudioElement): void {
-    this.watch(audio, this.connection!.signal);
+  /** Starts the sound of the open connection and watches it. */
+  private start(): void {
+    const audio = this.element;
+    if (!audio || !this.connection) {
+      return;
+    }
+    this.watch(audio, this.connection.signal);
     audio.play().catch((reason: unknown) => {
       if (reason instanceof DOMException && reason.name === 'NotAllowedError' && audio === this.element) {
         this.playOnFirstGesture();
@@ -134,7 +139,7 @@ export class LiveAudio {
   private reconnect(): void {
     this.retry = undefined;
     this.open();
-    this.start(this.element!);
+    this.start();
   }
 
   /** The network is back: try at once, once the last connection had its time to close. */
