@@ -57,7 +57,8 @@ describe.each([
   it('reports a station that is down, and plays once it is back and the listener taps play', async () => {
     await suite.station.down();
     await open();
-    await expect.poll(() => app.page.locator('.error').count(), { timeout: startsAt + 3000 }).toBe(1);
+    // The players try again for a while before they give up on a start that never played.
+    await expect.poll(() => app.page.locator('.error').count(), { timeout: startsAt + 15000 }).toBe(1);
     expect(await app.text('.error')).toBe(ERROR_LINE);
     expect(await playSymbol()).toBe('play-circle');
 
