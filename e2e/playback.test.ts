@@ -32,7 +32,7 @@ describe.each([
     const [firstPlaying] = await app.playingAt();
     expect(firstPlaying).toBeGreaterThan(startsAt);
     expect(firstPlaying).toBeLessThan(startsAt + 1500);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
     expect(suite.station.openStreams(CHANNEL)).toBe(1);
   });
 
@@ -60,7 +60,7 @@ describe.each([
     // The players try again for a while before they give up on a start that never played.
     await expect.poll(() => app.page.locator('.error').count(), { timeout: startsAt + 15000 }).toBe(1);
     expect(await app.text('.error')).toBe(ERROR_LINE);
-    expect(await playSymbol()).toBe('play-circle');
+    await expect.poll(playSymbol).toBe('play-circle');
 
     await suite.station.up();
     await app.page.locator('ion-button.button-clear').click();
@@ -86,7 +86,7 @@ describe.each([
     await expect.poll(async () => (await app.playingAt()).length, { timeout: 30000 }).toBeGreaterThan(1);
     await app.waitForAudioAdvancing(0.5);
     expect(await app.page.locator('.error').count()).toBe(0);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
   });
 
   it('takes the error line away once a tap on play brings the sound back', async () => {
@@ -99,7 +99,7 @@ describe.each([
     await app.page.locator('ion-button.button-clear').click();
     await app.waitForAudioAdvancing(0.5);
     await expect.poll(() => app.page.locator('.error').count()).toBe(0);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
   });
 
   describe('a pause before the first sound holds', () => {
@@ -132,7 +132,7 @@ describe.each([
       // Nothing may happen here: the wait is the assertion's own five seconds.
       await app.page.waitForTimeout(5000);
       expect((await app.playingAt()).filter((at) => at > pausedAt)).toEqual([]);
-      expect(await playSymbol()).toBe('play-circle');
+      await expect.poll(playSymbol).toBe('play-circle');
       await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     });
   });
