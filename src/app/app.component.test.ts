@@ -221,6 +221,8 @@ describe('AppComponent side menu', () => {
   it('showShareOptions presents the share sheet as a modal that a tap beside it closes', async () => {
     create({ social: {} });
     await fixture.componentInstance.showShareOptions();
-    expect(modals.shown).toEqual([{ component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true }]);
+    expect(modals.shown).toEqual([
+      { component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true, htmlAttributes: { 'aria-label': 'Compartir' } },
+    ]);
   });
 });

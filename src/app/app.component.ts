@@ -18,7 +18,6 @@ import {
 
 import { environment } from '../environments/environment';
 import { AppConfigService } from './app.config.service';
-import { SocialShareComponent } from './components/social-share/social-share.component';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { SplashScreen } from './platform/splash-screen';
@@ -104,10 +103,13 @@ export class AppComponent {
 
   /** Presents the share sheet; a tap beside it closes it. */
   async showShareOptions(): Promise<void> {
+    // No control of the first screen opens the sheet: it is fetched when presented.
+    const { SocialShareComponent } = await import('./components/social-share/social-share.module');
     const sheet = await this.modalController.create({
       component: SocialShareComponent,
       cssClass: 'backTransparent',
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Compartir' },
     });
     await sheet.present();
   }

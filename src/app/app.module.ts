@@ -22,11 +22,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfigService, appInit } from './app.config.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { SocialShareComponent } from './components/social-share/social-share.component';
 import { provideDeviceServices } from './platform/platform.providers';
 
 @NgModule({
-  declarations: [AppComponent, SocialShareComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,

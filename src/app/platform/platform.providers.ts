@@ -8,6 +8,8 @@ import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
+import { MotionPreference } from './motion-preference';
+import { MotionPreferenceWeb } from './motion-preference.web';
 import { SocialSharing } from './social-sharing';
 import { SocialSharingWeb } from './social-sharing.web';
 import { SplashScreen } from './splash-screen';
@@ -31,5 +33,6 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },
+    { provide: MotionPreference, useClass: MotionPreferenceWeb },
   ]);
 }

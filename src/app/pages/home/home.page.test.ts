@@ -13,6 +13,7 @@ import { AdvisePage } from '../../advise/advise.page';
 import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaFactory } from '../../platform/media-object';
+import { MotionPreference } from '../../platform/motion-preference';
 import { StreamingPlayer } from '../../platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { FakeMediaFactory } from '../../../testing/fake-media-factory';
@@ -75,6 +76,7 @@ describe('HomePage', () => {
         { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
         { provide: AppExit, useValue: { exitApp: () => exits++ } },
         { provide: ModalController, useValue: modals },
+        { provide: MotionPreference, useValue: { reduced: () => false } },
         {
           provide: AlertController,
           useValue: {
@@ -254,9 +256,12 @@ describe('HomePage', () => {
     const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
     let activeIndex: ReturnType<typeof vi.fn<() => Promise<number>>>;
 
-    beforeEach(() => {
+    beforeEach(async () => {
       create(station(names.map((name) => channel(name))));
       http.expectOne(src('dos', 'gettema.php'));
+      // The carousel fetches Swiper and settles in place before any test moves it.
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
       activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
