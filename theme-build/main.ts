@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { customScss } from './custom-scss';
 import { stationRoles } from './station-roles';
 import { themePalette } from './theme-palette';
+import { writeTitleFace } from './title-face';
 
 const { values } = parseArgs({
   options: {
@@ -23,6 +24,7 @@ try {
     writeFileSync(out, text);
   }
   console.log(`theme: ${palette.customVars ? 'station colours' : 'no colours, fallback palette'} from ${config} in ${out}`);
+  console.log(writeTitleFace());
 } catch (error) {
   console.error(`theme: cannot take the colours of ${config}: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
