@@ -366,9 +366,10 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       if (narrow) {
         await home('ion-menu-button').click();
       }
-      await expect.poll(async () => (await boxOf(inner)).left).toBe(0);
+      // A menu not shown yet has a zero box at 0: wait for it to stand there at its width.
+      await expect.poll(async () => (await boxOf(inner)).left === 0 && (await boxOf(inner)).width > 0).toBe(true);
       const entries = menu.locator('ion-item.menu-entry');
-      expect(await entries.count()).toBeGreaterThan(0);
+      await expect.poll(() => entries.count()).toBeGreaterThan(0);
       const shown = await entries.evaluateAll((items) =>
         items.map((item) => {
           const text = getComputedStyle(item.shadowRoot!.querySelector('slot:not([name])')!);

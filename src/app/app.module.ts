@@ -9,10 +9,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -30,10 +26,6 @@ import { provideDeviceServices } from './platform/platform.providers';
     BrowserModule,
     AppRoutingModule,
     IonApp,
-    IonContent,
-    IonIcon,
-    IonItem,
-    IonList,
     IonMenu,
     IonRouterOutlet,
     IonSplitPane,
