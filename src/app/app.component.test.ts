@@ -12,6 +12,8 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
+// Loaded up front, so the component's own import of the menu's chunk finds it at once.
+import './side-menu/side-menu.module';
 import { FakeAppAvailability } from '../testing/fake-app-availability';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { fakePlatform } from '../testing/fake-platform';
@@ -110,9 +112,10 @@ describe('AppComponent side menu', () => {
     });
     fixture = TestBed.createComponent(AppComponent);
     // The menu's contents come in a chunk of their own.
-    await vi.dynamicImportSettled();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      if (rows().length === 0) throw new Error('the menu has not come in yet');
+    });
   }
 
   beforeEach(() => {

@@ -14,6 +14,8 @@ import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaFactory } from '../../platform/media-object';
 import { MotionPreference } from '../../platform/motion-preference';
+// Loaded up front, so the carousel's own import of Swiper finds it at once.
+import 'swiper';
 import { StreamingPlayer } from '../../platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { FakeMediaFactory } from '../../../testing/fake-media-factory';
@@ -259,11 +261,11 @@ describe('HomePage', () => {
     beforeEach(async () => {
       create(station(names.map((name) => channel(name))));
       http.expectOne(src('dos', 'gettema.php'));
-      // The carousel fetches Swiper and settles in place before any test moves it.
-      await vi.dynamicImportSettled();
-      await vi.advanceTimersByTimeAsync(0);
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
+      // The carousel fetches Swiper and settles in place before any test moves it.
+      await vi.waitFor(() => carousel.getActiveIndex());
+      await vi.advanceTimersByTimeAsync(0);
       activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
     });
 
