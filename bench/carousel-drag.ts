@@ -3,32 +3,11 @@
 import { DemoStation } from '../demo-station/demo-station';
 import { launchChromium } from '../e2e/support/chromium';
 import { shippedConfig, StationApp } from '../e2e/support/station-app';
+import { mainThreadTasks } from './main-thread-tasks';
 
 const CHANNELS = 100;
 const DRAG_MS = 2000;
 const STEP_MS = 16;
-// Chromium has named its top-level task event both ways.
-const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Durations in ms of the tasks that ran on a renderer's main thread. */
-function mainThreadTasks(trace: Buffer): number[] {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events
-    .filter((e) => TASK_NAMES.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
-}
 
 async function main(): Promise<void> {
   const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);

@@ -371,7 +371,7 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       }
       await expect.poll(() => app.menuState()).toBe(narrow ? 'open' : 'beside');
       const entries = menu.locator('ion-item.menu-entry');
-      expect(await entries.count()).toBeGreaterThan(0);
+      await expect.poll(() => entries.count()).toBeGreaterThan(0);
       const shown = await entries.evaluateAll((items) =>
         items.map((item) => {
           const text = getComputedStyle(item.shadowRoot!.querySelector('slot:not([name])')!);

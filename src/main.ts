@@ -8,6 +8,10 @@ if (environment.production) {
   enableProdMode();
 }
 
+// The player's chunks come down while the station file is read, rather than after it:
+// the router's own import of the module, once the file is in, finds them loaded.
+void import('./app/pages/home/home.module');
+
 // Angular writes a failed start-up to the console through its error handler before
 // rejecting; a second line here would only repeat it.
 platformBrowser()

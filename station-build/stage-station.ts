@@ -1,6 +1,7 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { ICON_SOURCE } from './folder-faults';
@@ -20,6 +21,7 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
   console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
+  console.log(writeTitleFace(join(source.folder, 'fonts'), join(PROJECT, TITLE_FACE_SCSS)));
   rmSync(STAGE, { recursive: true, force: true });
   const assets = join(STAGE, 'assets');
   mkdirSync(assets, { recursive: true });

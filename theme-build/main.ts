@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { writeTitleFace } from './title-face';
 import { CUSTOM_SCSS, writeTheme } from './write-theme';
 
 const { values } = parseArgs({
@@ -12,6 +13,7 @@ const config = values.config;
 
 try {
   console.log(writeTheme(config, values.out));
+  console.log(writeTitleFace());
 } catch (error) {
   console.error(`theme: cannot take the colours of ${config}: ${error instanceof Error ? error.message : error}`);
   process.exit(1);

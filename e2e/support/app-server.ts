@@ -21,13 +21,16 @@ export interface AppServer {
  * test in place of the packaged one: a string is served as it stands, null as missing.
  * Requests under /flyer/ go on to `flyerService`, the announcement service of the test.
  * `builtApp` is the build's browser folder; by default the one the global setup builds.
+ * `precompressed` serves the `.br` and `.gz` files beside the built ones, as a web
+ * server in front of a production build would, and lets the browser cache them.
  */
 export async function serveApp(
   config: object | string | null,
   flyerService: string,
   builtApp: string = BUILT_APP,
+  precompressed = false,
 ): Promise<AppServer> {
-  const files = sirv(builtApp, { single: true, dev: true });
+  const files = sirv(builtApp, { single: true, dev: !precompressed, brotli: precompressed, gzip: precompressed });
   const server = createServer((request, response) => {
     if (request.url?.startsWith('/flyer/')) {
       forward(request, response, flyerService);

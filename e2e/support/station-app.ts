@@ -44,6 +44,8 @@ export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
   /** The colour scheme the system prefers; by default light. */
   readonly colorScheme?: 'light' | 'dark';
+  /** Whether the system asks for less motion; by default it does not. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
   /** The build to serve; by default the one the global setup builds. */
   readonly builtApp?: string;
   /** Device pixels per CSS pixel; by default 1. */
@@ -96,6 +98,7 @@ export class StationApp {
       userAgent: options.userAgent ?? DESKTOP_UA,
       viewport: options.viewport ?? { width: 390, height: 844 },
       colorScheme: options.colorScheme ?? 'light',
+      reducedMotion: options.reducedMotion ?? 'no-preference',
       deviceScaleFactor: options.deviceScaleFactor,
     });
     await context.addInitScript(() => {

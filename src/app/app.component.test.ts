@@ -12,6 +12,8 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
+// Loaded up front, so the component's own import of the menu's chunk finds it at once.
+import './side-menu/side-menu.module';
 import { FakeAppAvailability } from '../testing/fake-app-availability';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { fakePlatform } from '../testing/fake-platform';
@@ -87,10 +89,10 @@ describe('AppComponent side menu', () => {
   let availability: FakeAppAvailability;
   let modals: FakeModalController;
 
-  function create(
+  async function create(
     radio: Partial<RadioConfig>,
     { os = 'android', availability: check = new FakeAppAvailability() }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability } = {},
-  ): void {
+  ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
     modals = new FakeModalController();
@@ -109,7 +111,11 @@ describe('AppComponent side menu', () => {
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
-    fixture.detectChanges();
+    // The menu's contents come in a chunk of their own.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      if (rows().length === 0) throw new Error('the menu has not come in yet');
+    });
   }
 
   beforeEach(() => {
@@ -151,15 +157,15 @@ describe('AppComponent side menu', () => {
       { social: { website: '', phone: '', facebook: {} as SocialLink, twitch: { url: 7 } as unknown as SocialLink } },
       ['Facebook', 'Twitch'],
     ],
-  ])('with %s shows the logo row, then %j', (_case, radio, entries) => {
-    create(radio);
+  ])('with %s shows the logo row, then %j', async (_case, radio, entries) => {
+    await create(radio);
     expect(rows()[0].classList).toContain('menu-logo');
     expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe('/assets/logo.png');
     expect(labels().slice(1)).toEqual(entries);
   });
 
-  it('gives each entry its icon', () => {
-    create({ use_chat: true, social: EVERY_LINK });
+  it('gives each entry its icon', async () => {
+    await create({ use_chat: true, social: EVERY_LINK });
     const icon = (row: HTMLElement) => row.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name;
     expect(rows().map(icon)).toEqual([
       undefined,
@@ -199,28 +205,30 @@ describe('AppComponent side menu', () => {
     ['Escuchar', 'android', [], [], []],
     ['Mensajes', 'android', [], [], []],
   ])('a tap on %s under %s with %j installed checks %j and opens %j', async (label, os, installed, asked, opened) => {
-    create({ use_chat: true, social: EVERY_LINK }, { os, availability: new FakeAppAvailability(installed) });
+    await create({ use_chat: true, social: EVERY_LINK }, { os, availability: new FakeAppAvailability(installed) });
     await tap(label);
     expect(availability.asked).toEqual(asked);
     expect(opener.opened).toEqual(opened);
   });
 
   it('where the platform offers no check, opens the address itself', async () => {
-    create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp'], false) });
+    await create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp'], false) });
     await tap('WhatsApp');
     expect(availability.asked).toEqual([]);
     expect(opener.opened).toEqual([DEEP_LINK]);
   });
 
   it('a logo row without a website opens nothing', async () => {
-    create({ social: { facebook: { url: 'https://f.example' } } });
+    await create({ social: { facebook: { url: 'https://f.example' } } });
     await tap('logo');
     expect(opener.opened).toEqual([]);
   });
 
   it('showShareOptions presents the share sheet as a modal that a tap beside it closes', async () => {
-    create({ social: {} });
+    await create({ social: {} });
     await fixture.componentInstance.showShareOptions();
-    expect(modals.shown).toEqual([{ component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true }]);
+    expect(modals.shown).toEqual([
+      { component: SocialShareComponent, cssClass: 'backTransparent', backdropDismiss: true, htmlAttributes: { 'aria-label': 'Compartir' } },
+    ]);
   });
 });

@@ -1,24 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, Type, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chatbubblesOutline,
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoTiktok,
-  logoTwitch,
-  logoTwitter,
-  logoWhatsapp,
-  logoYoutube,
-  playOutline,
-} from 'ionicons/icons';
-
-import { environment } from '../environments/environment';
 import { AppConfigService } from './app.config.service';
-import { SocialShareComponent } from './components/social-share/social-share.component';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { SplashScreen } from './platform/splash-screen';
@@ -26,7 +9,6 @@ import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { RadioConfig } from './radio-config';
 import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
-import { MenuTap, logoLink, menuEntries } from './side-menu/menu-entries';
 
 /** Fixed for every station: the bar does not follow the station's colours. */
 export const STATUS_BAR_COLOR = '#ff3535';
@@ -49,23 +31,11 @@ export class AppComponent {
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   readonly schemes = APP_SCHEMES;
 
-  protected readonly logoLink = logoLink(this.radio);
-  protected readonly menuEntries = menuEntries(this.radio, environment.clickToChatUrl);
+  /** The menu's contents, fetched beside the first screen rather than before it. */
+  protected readonly sideMenu = signal<Type<unknown> | null>(null);
 
   constructor() {
-    addIcons({
-      callOutline,
-      chatbubblesOutline,
-      globeOutline,
-      logoFacebook,
-      logoInstagram,
-      logoTiktok,
-      logoTwitch,
-      logoTwitter,
-      logoWhatsapp,
-      logoYoutube,
-      playOutline,
-    });
+    void import('./side-menu/side-menu.module').then(({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent));
     this.initializeApp();
   }
 
@@ -104,21 +74,14 @@ export class AppComponent {
 
   /** Presents the share sheet; a tap beside it closes it. */
   async showShareOptions(): Promise<void> {
+    // No control of the first screen opens the sheet: it is fetched when presented.
+    const { SocialShareComponent } = await import('./components/social-share/social-share.module');
     const sheet = await this.modalController.create({
       component: SocialShareComponent,
       cssClass: 'backTransparent',
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Compartir' },
     });
     await sheet.present();
-  }
-
-  protected tap(tap: MenuTap | null): void {
-    if (tap === 'goToHome') {
-      this.goToHome();
-    } else if (tap === 'goToChat') {
-      this.goToChat();
-    } else if (tap !== null) {
-      this.openExternal(tap.app, tap.url, tap.fallback);
-    }
   }
 }

@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 
 import { FakeModalController } from '../../testing/fake-modal-controller';
 import { SlidesComponent } from '../components/slides/slides.component';
+import { MotionPreference } from '../platform/motion-preference';
 import { AdvisePageModule } from './advise.module';
 import { AdvisePage } from './advise.page';
 import { Flyer } from './flyer';
@@ -19,7 +20,11 @@ describe('AdvisePage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [AdvisePageModule],
-      providers: [provideRouter([]), { provide: ModalController, useValue: modals }],
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: modals },
+        { provide: MotionPreference, useValue: { reduced: () => false } },
+      ],
     });
     fixture = TestBed.createComponent(AdvisePage);
     fixture.componentInstance.flyers = flyers;

@@ -10,6 +10,8 @@ import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
 import { MediaSession } from './media-session';
 import { browserMediaSession } from './media-session.web';
+import { MotionPreference } from './motion-preference';
+import { MotionPreferenceWeb } from './motion-preference.web';
 import { NATIVE_SERVICES } from './native-services';
 import { SocialSharing } from './social-sharing';
 import { SocialSharingWeb } from './social-sharing.web';
@@ -38,6 +40,7 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },
+    { provide: MotionPreference, useClass: MotionPreferenceWeb },
     ...NATIVE_SERVICES,
   ]);
 }

@@ -1,10 +1,12 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
-import Swiper from 'swiper';
-import type { SwiperOptions } from 'swiper/types';
+import { AfterViewInit, Component, DestroyRef, ElementRef, ViewEncapsulation, inject, input, output, viewChild } from '@angular/core';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+
+import { MotionPreference } from '../../platform/motion-preference';
 
 /**
  * A carousel on Swiper's core. Its slides are the projected `.swiper-slide`
- * elements, read once when the view is ready.
+ * elements, read once when the view is ready. Swiper is fetched only then, so a
+ * screen that draws no carousel never loads it.
  */
 @Component({
   selector: 'app-slides',
@@ -14,7 +16,10 @@ import type { SwiperOptions } from 'swiper/types';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class SlidesComponent implements AfterViewInit, OnDestroy {
+export class SlidesComponent implements AfterViewInit {
+  private readonly motion = inject(MotionPreference);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly options = input<SwiperOptions>({});
   /** A move has come to rest on a position, a new one or the one it left. */
   readonly slideDidChange = output<void>();
@@ -22,11 +27,26 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private swiper: Swiper | undefined;
+  private destroyed = false;
 
-  ngAfterViewInit(): void {
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.swiper?.destroy();
+      this.swiper = undefined;
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const { default: Swiper } = await import('swiper');
+    if (this.destroyed) {
+      return;
+    }
     const options = this.options();
     this.swiper = new Swiper(this.container().nativeElement, {
       ...options,
+      // Moves still end with their events, at once.
+      ...(this.motion.reduced() ? { speed: 0 } : {}),
       // The track lets taps through to the slides (see the stylesheet), so a drag that
       // starts between two slides lands on the container and must count there too.
       touchEventsTarget: 'container',
@@ -38,11 +58,6 @@ export class SlidesComponent implements AfterViewInit, OnDestroy {
         sliderMove: (_swiper, event) => this.slideDrag.emit(event),
       },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.swiper?.destroy();
-    this.swiper = undefined;
   }
 
   /** Moves to the slide at `index` as a drag that settles there would, with its events. */

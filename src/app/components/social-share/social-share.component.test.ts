@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -9,6 +8,7 @@ import { RadioConfig, SharingSettings } from '../../radio-config';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { FakeSocialSharing } from '../../../testing/fake-social-sharing';
 import { SocialShareComponent } from './social-share.component';
+import { SocialShareModule } from './social-share.module';
 
 describe('SocialShareComponent', () => {
   const SHARING: SharingSettings = { text: 'Escuchá Radio Uno', image: 'https://radio.example/logo.png', url: 'https://radio.example/' };
@@ -22,8 +22,7 @@ describe('SocialShareComponent', () => {
     modals.shown.push({ component: SocialShareComponent });
     const radio: Partial<RadioConfig> = { social: {}, ...(sharingSettings && { sharing: sharingSettings }) };
     TestBed.configureTestingModule({
-      declarations: [SocialShareComponent],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      imports: [SocialShareModule],
       providers: [
         { provide: AppConfigService, useValue: { radio } },
         { provide: SocialSharing, useValue: sharing },

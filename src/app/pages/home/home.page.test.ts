@@ -15,6 +15,9 @@ import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaFactory } from '../../platform/media-object';
 import { MediaSession } from '../../platform/media-session';
+import { MotionPreference } from '../../platform/motion-preference';
+// Loaded up front, so the carousel's own import of Swiper finds it at once.
+import 'swiper';
 import { StreamingPlayer } from '../../platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { FakeMediaFactory } from '../../../testing/fake-media-factory';
@@ -81,6 +84,7 @@ describe('HomePage', () => {
         { provide: MediaSession, useValue: session },
         { provide: AppExit, useValue: { exitApp: () => exits++ } },
         { provide: ModalController, useValue: modals },
+        { provide: MotionPreference, useValue: { reduced: () => false } },
         {
           provide: AlertController,
           useValue: {
@@ -260,11 +264,14 @@ describe('HomePage', () => {
     const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
     let activeIndex: ReturnType<typeof vi.fn<() => Promise<number>>>;
 
-    beforeEach(() => {
+    beforeEach(async () => {
       create(station(names.map((name) => channel(name))));
       http.expectOne(src('dos', 'gettema.php'));
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
+      // The carousel fetches Swiper and settles in place before any test moves it.
+      await vi.waitFor(() => carousel.getActiveIndex());
+      await vi.advanceTimersByTimeAsync(0);
       activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
     });
 

@@ -35,6 +35,7 @@ export class Announcements {
     const viewer = await this.modalController.create({
       component: AdvisePage,
       componentProps: { flyers: this.flyers() },
+      htmlAttributes: { 'aria-label': 'Anuncios' },
     });
     await viewer.present();
   }
