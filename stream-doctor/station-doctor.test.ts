@@ -1,0 +1,105 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { DemoStation } from '../demo-station/demo-station';
+import { stationFilePath } from '../demo-station/station-file';
+import { HlsStream } from '../e2e/support/hls-stream';
+import type { RadioConfig } from '../src/app/radio-config';
+import { probeAddress } from './address-probe';
+import { examineStation, reportTable, unplayableChannels } from './station-doctor';
+
+let station: DemoStation;
+let hls: HlsStream;
+
+beforeAll(async () => {
+  [station, hls] = await Promise.all([
+    DemoStation.start({ port: 0, channels: ['valdoria', 'montesol', 'brisamar', 'altavista', 'costa-azul'] }),
+    HlsStream.start(),
+  ]);
+}, 30_000);
+afterAll(async () => {
+  await Promise.all([station.stop(), hls.stop()]);
+});
+
+/** A demo station file with its addresses on the running demo station. */
+const demoStation = (name: string): Partial<RadioConfig> =>
+  JSON.parse(readFileSync(stationFilePath(name), 'utf8').split('http://127.0.0.1:8000').join(station.url));
+
+const channel = (name: string, audio_url: string, info_url = '') => ({ name, audio_url, info_url, playlist_url: '', grid_url: '' });
+
+describe('the stream doctor on the demo station', () => {
+  it.each(['four-channels', 'every-link'])('finds every channel of %s playing, with its now playing and flyers', async (name) => {
+    const report = await examineStation(demoStation(name), station.url, probeAddress);
+    const table = reportTable(report);
+    expect(unplayableChannels(report)).toEqual([]);
+    expect(table.filter((line) => !line.startsWith(' '))).toEqual([
+      ...report.channels.map((entry) => `${entry.name}: plays in the app`),
+      ...(name === 'every-link' ? [`flyers: ${station.url}/flyer/999`] : []),
+    ]);
+    expect(table).toContain('  answer       200, audio/mpeg, MP3, 128 kbps');
+    expect(table).toContain("  now playing  200, CORS yes, the app's JSON shape");
+    expect(table.some((line) => /^ {2}note/.test(line))).toBe(false);
+  });
+
+  it('tells a dead stream, a page and an http: address from playlists and HLS that play, one connection at a time', async () => {
+    const report = await examineStation(
+      {
+        streaming: [
+          channel('Muerto', `${station.url}/stream/apagado`, `${station.url}/players/apagado/gettema.php`),
+          channel('Lista PLS', `${station.url}/listen/montesol.pls`, `${station.url}/players/montesol/gettema.php`),
+          channel('Lista de respaldo', `${station.url}/listen/fallback/brisamar.m3u`),
+          channel('Página', `${station.url}/players/altavista/indexgridapp.php`),
+          channel('Sin cifrar', 'http://radio.invalid/stream'),
+          channel('HLS', hls.url),
+        ],
+      },
+      station.url,
+      probeAddress,
+    );
+    expect(unplayableChannels(report)).toEqual([
+      'Muerto: cannot play in the app: answers 404',
+      'Página: cannot play in the app: a web page, not a stream',
+      "Sin cifrar: cannot play in the app: cannot connect (ENOTFOUND); http: address, blocked in an installed HTTPS app and by phones' clear-text rules",
+    ]);
+    expect(report.channels.map((entry) => entry.stream.is)).toEqual([
+      'nothing that answers',
+      `a PLS playlist of 2: entry 1, a direct stream, ${station.url}/stream/montesol`,
+      `an M3U playlist of 2: entry 2, a direct stream, ${station.url}/stream/brisamar`,
+      'a web page',
+      'nothing that answers',
+      expect.stringMatching(/^HLS, \d+ segments in view$/),
+    ]);
+    expect(report.channels[5].stream).toMatchObject({ answer: '200, application/vnd.apple.mpegurl, MPEG-TS', cors: 'yes', problems: [] });
+    for (const name of ['montesol', 'brisamar']) expect(station.maxOpenStreams(name)).toBe(1);
+    await Promise.all(['montesol', 'brisamar'].map((name) => station.waitForOpenStreams(name, 0)));
+  });
+});
+
+describe('npm run stream-doctor', () => {
+  const run = promisify(execFile);
+  const folder = mkdtempSync(join(tmpdir(), 'stream-doctor-'));
+  const doctor = async (streaming: ReturnType<typeof channel>[]) => {
+    const file = join(folder, 'station.json');
+    writeFileSync(file, JSON.stringify({ titulo_superior: 'Prueba', streaming }));
+    return run('npx', ['tsx', 'stream-doctor/main.ts', file]).then(
+      ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+  };
+
+  it('prints the table and exits 0 when every channel plays', async () => {
+    const { code, stdout, stderr } = await doctor([channel('Uno', `${station.url}/listen/valdoria.m3u`)]);
+    expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
+    expect(stdout).toContain('Uno: plays in the app\n  address      ');
+  });
+
+  it('exits 1 with one line for each channel that cannot play', async () => {
+    const { code, stderr } = await doctor([channel('Uno', `${station.url}/stream/valdoria`), channel('Dos', `${station.url}/listen/nadie.pls`)]);
+    expect({ code, stderr }).toEqual({ code: 1, stderr: 'Dos: cannot play in the app: answers 404\n' });
+  });
+});
