@@ -67,7 +67,10 @@ export class HlsStream {
   }
 
   async stop(): Promise<void> {
+    // ffmpeg writes its last segment as it ends: the folder goes once it has.
+    const ended = new Promise((resolve) => (this.encoder.exitCode !== null ? resolve(null) : this.encoder.once('exit', resolve)));
     this.encoder.kill('SIGTERM');
+    await ended;
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
     rmSync(this.folder, { recursive: true, force: true });

@@ -33,6 +33,7 @@ describe('LiveAudio', () => {
     live.stop();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('connects an audio element of the page on play, once', () => {
@@ -105,13 +106,15 @@ describe('LiveAudio', () => {
     expect(element()).not.toBeNull();
   });
 
-  it('reports an error with the media error and hangs up', () => {
+  it('reports an error with the media error and hangs up, once its answer proved no playlist', async () => {
+    vi.stubGlobal('fetch', vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')));
     live.play();
     const mediaError = { code: 4 } as MediaError;
     Object.defineProperty(element()!, 'error', { value: mediaError });
     element()!.dispatchEvent(new Event('error'));
 
-    expect(events.error).toHaveBeenCalledWith(mediaError);
+    await vi.waitFor(() => expect(events.error).toHaveBeenCalledWith(mediaError));
+    expect(fetch).toHaveBeenCalledWith(STREAM, expect.anything());
     expect(element()).toBeNull();
   });
 

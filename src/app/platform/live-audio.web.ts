@@ -1,3 +1,5 @@
+import { StreamAttachment } from './stream-attachment.web';
+
 export interface LiveAudioEvents {
   playing(): void;
   /** The stream stopped without being asked to: the server hung up or it went silent. */
@@ -51,18 +53,13 @@ export class LiveAudio {
       () => Number.isFinite(audio.duration) && this.stopByItself(),
       { signal },
     );
-    audio.addEventListener(
-      'error',
-      () => {
-        const error = audio.error;
-        this.hangUp();
-        this.events.error(error);
-      },
-      { signal },
-    );
     this.watchForStall(audio, signal);
     audio.preload = 'auto';
-    audio.src = this.src;
+    const failed = (error: MediaError | null): void => {
+      this.hangUp();
+      this.events.error(error);
+    };
+    new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), failed, signal);
     this.document.body.appendChild(audio);
     this.element = audio;
     this.connection = connection;

@@ -16,8 +16,9 @@ function provider(answers: Record<string, Answer>) {
 
 /** Walks the candidates the way a player does: each one after the one before failed. */
 async function walk(address: string, fetchAddress: FetchAddress): Promise<StreamCandidate[]> {
-  const tried: StreamCandidate[] = [];
-  for await (const candidate of streamCandidates(address, fetchAddress, new AbortController().signal)) {
+  const { first, rest } = streamCandidates(address, fetchAddress, new AbortController().signal);
+  const tried: StreamCandidate[] = first ? [first] : [];
+  for await (const candidate of rest) {
     tried.push(candidate);
   }
   return tried;
@@ -52,11 +53,18 @@ describe('streamCandidates', () => {
     await expect(walk('https://r.example/uno.pls', fetchAddress)).rejects.toThrow();
   });
 
-  it('tries any other address as it is, reading nothing until it failed', async () => {
+  it.each([
+    ['https://r.example/uno', false],
+    ['https://r.example/live/index.m3u8', true],
+  ])('tries any other address as it is, at once and reading nothing until it failed: %s', (address, hls) => {
     const { fetchAddress, fetched } = provider({});
-    const candidates = streamCandidates('https://r.example/uno', fetchAddress, new AbortController().signal);
-    expect((await candidates.next()).value).toEqual({ url: 'https://r.example/uno', hls: false });
+    expect(streamCandidates(address, fetchAddress, new AbortController().signal).first).toEqual({ url: address, hls });
     expect(fetched).toEqual([]);
+  });
+
+  it('knows nothing to try before a playlist address is read', () => {
+    const { fetchAddress } = provider({});
+    expect(streamCandidates('https://r.example/uno.pls', fetchAddress, new AbortController().signal).first).toBeNull();
   });
 
   it.each<[string, Answer, StreamCandidate[]]>([

@@ -12,30 +12,40 @@ export type FetchAddress = (url: string, init: { signal: AbortSignal }) => Promi
 /** More than any playlist, and what a stream mistaken for one sends in a blink. */
 const MOST_PLAYLIST_BYTES = 64 * 1024;
 
+export interface StreamCandidates {
+  /** What to try at once, known from the address alone; null when a playlist must be read first. */
+  readonly first: StreamCandidate | null;
+  /** The streams to try after `first`, or all of them, each asked for after the one before failed. */
+  readonly rest: AsyncGenerator<StreamCandidate, void, undefined>;
+}
+
 /**
- * The streams to try for a channel's address, each asked for after the one before
- * failed. A playlist address is read anew at each walk (providers rotate the servers
- * it names) and its entries follow in order; an unreadable playlist throws, a failure
- * like any other. Any other address is tried as it is, and only when that fails is
- * its answer read, once, for a playlist or HLS under another name: reading a live
- * stream up front would open a second connection to it at every start.
+ * The streams to try for a channel's address, in order. A playlist address is read
+ * anew at each walk (providers rotate the servers it names) and its entries follow in
+ * order; an unreadable playlist throws, a failure like any other. Any other address is
+ * tried as it is, and only when that fails is its answer read, once, for a playlist or
+ * HLS under another name: reading a live stream up front would open a second
+ * connection to it at every start.
  */
-export async function* streamCandidates(
-  address: string,
-  fetchAddress: FetchAddress,
-  signal: AbortSignal,
-): AsyncGenerator<StreamCandidate, void, undefined> {
+export function streamCandidates(address: string, fetchAddress: FetchAddress, signal: AbortSignal): StreamCandidates {
   const named = kindByName(address);
   if (named === 'playlist') {
-    const found = await readCandidates(address, fetchAddress, signal);
-    if (found === null) throw new Error(`${address} answers no playlist`);
-    yield* found;
-    return;
+    return { first: null, rest: playlistCandidates(address, fetchAddress, signal) };
   }
-  yield { url: address, hls: named === 'hls' };
-  const found = await readCandidates(address, fetchAddress, signal).catch(() => null);
+  const first = { url: address, hls: named === 'hls' };
+  return { first, rest: candidatesAfter(first, fetchAddress, signal) };
+}
+
+async function* playlistCandidates(address: string, fetchAddress: FetchAddress, signal: AbortSignal): AsyncGenerator<StreamCandidate, void, undefined> {
+  const found = await readCandidates(address, fetchAddress, signal);
+  if (found === null) throw new Error(`${address} answers no playlist`);
+  yield* found;
+}
+
+async function* candidatesAfter(first: StreamCandidate, fetchAddress: FetchAddress, signal: AbortSignal): AsyncGenerator<StreamCandidate, void, undefined> {
+  const found = await readCandidates(first.url, fetchAddress, signal).catch(() => null);
   for (const candidate of found ?? []) {
-    if (candidate.url !== address || candidate.hls !== (named === 'hls')) yield candidate;
+    if (candidate.url !== first.url || candidate.hls !== first.hls) yield candidate;
   }
 }
 

@@ -29,6 +29,7 @@ describe('StreamingPlayerWeb', () => {
     player.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it('plays as soon as it is opened', () => {
@@ -56,8 +57,9 @@ describe('StreamingPlayerWeb', () => {
     expect(stream.completed()).toBe(true);
   });
 
-  it('reports an error as PLAYER_ERROR_EVENT and reconnects by itself when the stream ends', () => {
+  it('reports an error as PLAYER_ERROR_EVENT and reconnects by itself when the stream ends', async () => {
     vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')));
     const stream = open('http://station.test/uno');
     elements()[0].dispatchEvent(new Event('ended'));
     expect(elements()).toHaveLength(0);
@@ -65,7 +67,7 @@ describe('StreamingPlayerWeb', () => {
     expect(elements()).toHaveLength(1);
     elements()[0].dispatchEvent(new Event('error'));
 
-    expect(stream.events.map((event) => event.type)).toEqual(['PLAYER_RECONNECT_EVENT', 'PLAYER_ERROR_EVENT']);
+    await vi.waitFor(() => expect(stream.events.map((event) => event.type)).toEqual(['PLAYER_RECONNECT_EVENT', 'PLAYER_ERROR_EVENT']));
     expect(elements()).toHaveLength(0);
   });
 });

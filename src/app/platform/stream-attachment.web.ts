@@ -1,0 +1,105 @@
+import type HlsPlayer from 'hls.js';
+
+import { FetchAddress, StreamCandidate, StreamCandidates, streamCandidates } from './stream-candidates';
+import { HLS_TYPE } from './stream-playlist';
+
+type Hls = typeof HlsPlayer;
+
+let hlsModule: Promise<Hls> | null = null;
+
+/** hls.js, fetched the first time a stream needs it and never in the initial bundle. */
+export function loadHls(): Promise<Hls> {
+  hlsModule ??= import('hls.js/light').then((module) => module.default);
+  return hlsModule;
+}
+
+/**
+ * One connection's walk through the streams of a channel's address on an audio element:
+ * each stream it names in turn, the next one after a media error, and HLS through
+ * hls.js where the element plays no HLS of its own. `failed` is told once, with the
+ * last media error, when no stream is left; the signal ends the walk and whatever
+ * plays.
+ */
+export class StreamAttachment {
+  private readonly candidates: StreamCandidates;
+  private hls: HlsPlayer | null = null;
+  /** Whether a stream is on the element, so one failure moves the walk on once. */
+  private attached = false;
+  private lastError: MediaError | null = null;
+
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    address: string,
+    fetchAddress: FetchAddress,
+    private readonly failed: (error: MediaError | null) => void,
+    private readonly signal: AbortSignal,
+  ) {
+    this.candidates = streamCandidates(address, fetchAddress, signal);
+    audio.addEventListener('error', () => this.next(audio.error), { signal });
+    signal.addEventListener('abort', () => this.detachHls(), { once: true });
+    const first = this.candidates.first;
+    if (first === null) {
+      void this.walkOn();
+    } else {
+      void this.attach(first, false);
+    }
+  }
+
+  private next(error: MediaError | null): void {
+    if (!this.attached || this.signal.aborted) {
+      return;
+    }
+    this.attached = false;
+    this.lastError = error ?? this.lastError;
+    this.detachHls();
+    void this.walkOn();
+  }
+
+  private async walkOn(): Promise<void> {
+    let step: IteratorResult<StreamCandidate, void>;
+    try {
+      step = await this.candidates.rest.next();
+    } catch {
+      step = { done: true, value: undefined };
+    }
+    if (this.signal.aborted) {
+      return;
+    }
+    if (step.done) {
+      this.failed(this.lastError);
+    } else {
+      await this.attach(step.value);
+    }
+  }
+
+  /** `resume`: a src put in place of a failed one pauses the element, and what was asked of it goes on. */
+  private async attach({ url, hls }: StreamCandidate, resume = !this.audio.paused): Promise<void> {
+    if (hls && this.audio.canPlayType(HLS_TYPE) === '') {
+      const Hls = await loadHls();
+      if (this.signal.aborted) {
+        return;
+      }
+      if (!Hls.isSupported()) {
+        return this.walkOn();
+      }
+      // A radio plays for hours: keep a little played audio, not all of it.
+      const player = new Hls({ liveDurationInfinity: true, backBufferLength: 30 });
+      player.on(Hls.Events.ERROR, (_, data) => data.fatal && this.next(null));
+      player.loadSource(url);
+      player.attachMedia(this.audio);
+      this.hls = player;
+    } else {
+      this.audio.src = url;
+    }
+    this.attached = true;
+    if (resume) {
+      // A refusal is the first play's to handle.
+      this.audio.play().catch(() => undefined);
+    }
+  }
+
+  private detachHls(): void {
+    this.hls?.destroy();
+    this.hls = null;
+  }
+}
