@@ -1,3 +1,5 @@
+import { probeIcy } from './icy-probe';
+
 /** What one GET of an address answered, as far as the doctor read it. */
 export interface AddressProbe {
   readonly url: string;
@@ -51,6 +53,10 @@ export async function probeAddress(url: string): Promise<AddressProbe> {
     if (controller.signal.aborted) return failed(`no answer within ${PROBE_LIMIT_MS / 1000} s`);
     const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
     const code = cause !== null && typeof cause === 'object' && 'code' in cause ? String(cause.code) : null;
+    if (code === 'HPE_INVALID_CONSTANT') {
+      const icy = await probeIcy(url);
+      if (icy !== null) return icy;
+    }
     return failed(`cannot connect (${code ?? (cause instanceof Error ? cause.message : String(cause))})`);
   } finally {
     clearTimeout(timer);

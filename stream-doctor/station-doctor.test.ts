@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -77,6 +78,20 @@ describe('the stream doctor on the demo station', () => {
     expect(report.channels[5].stream).toMatchObject({ answer: '200, application/vnd.apple.mpegurl, MPEG-TS', cors: 'yes', problems: [] });
     for (const name of ['montesol', 'brisamar']) expect(station.maxOpenStreams(name)).toBe(1);
     await Promise.all(['montesol', 'brisamar'].map((name) => station.waitForOpenStreams(name, 0)));
+  });
+
+  it('reads a Shoutcast v1 answer, whose status line is ICY 200 OK, as the stream a browser plays', async () => {
+    const shoutcast = createServer((socket) => {
+      socket.once('data', () => socket.end(Buffer.concat([Buffer.from('ICY 200 OK\r\ncontent-type: audio/mpeg\r\nicy-br: 64\r\n\r\n'), Buffer.alloc(4096)])));
+    });
+    await new Promise<void>((resolve) => shoutcast.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = `http://127.0.0.1:${(shoutcast.address() as AddressInfo).port}/;stream.mp3`;
+      const report = await examineStation({ streaming: [channel('Shoutcast', address)] }, station.url, probeAddress);
+      expect(report.channels[0].stream).toMatchObject({ is: 'a direct stream', answer: '200, audio/mpeg, MP3, 64 kbps', problems: [] });
+    } finally {
+      shoutcast.close();
+    }
   });
 });
 
