@@ -107,7 +107,7 @@ async function diagnosePlaylist(playlist: AddressProbe, probe: ProbeAddress): Pr
     cors: playlist.cors ? 'yes' : 'no',
     plainHttp: http.problems.length > 0 || !played ? http.row : played.plainHttp,
     firstAudioMs: played ? sum([playlist.firstBytesMs, ...triedMs]) : null,
-    problems: [...problems, ...(played?.problems ?? [])],
+    problems,
     notes: played ? [...failed.map((line) => `skipped ${line}`), ...played.notes] : [],
   };
 }
