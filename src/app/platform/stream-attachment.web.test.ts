@@ -50,6 +50,13 @@ describe('StreamAttachment', () => {
     await vi.waitFor(() => expect(audio.getAttribute('src')).toBe('http://a.test/uno'));
   });
 
+  it('reads nothing when the address failed as media does, mid-stream', () => {
+    attach('http://r.test/live');
+    fail(2);
+    expect(failed).toHaveBeenCalledWith({ code: 2 });
+    expect(fetchAddress).not.toHaveBeenCalled();
+  });
+
   it('an unreadable playlist is a failure', async () => {
     fetchAddress.mockRejectedValue(new TypeError('Failed to fetch'));
     attach('http://r.test/uno.m3u');

@@ -5,6 +5,9 @@ import { HLS_TYPE } from './stream-playlist';
 
 type Hls = typeof HlsPlayer;
 
+/** `MediaError.MEDIA_ERR_SRC_NOT_SUPPORTED`: what an element says of a body it cannot open, a playlist's among them. */
+const NOT_MEDIA = 4;
+
 let hlsModule: Promise<Hls> | null = null;
 
 /** hls.js, fetched the first time a stream needs it and never in the initial bundle. */
@@ -25,6 +28,8 @@ export class StreamAttachment {
   private hls: HlsPlayer | null = null;
   /** Whether a stream is on the element, so one failure moves the walk on once. */
   private attached = false;
+  /** Whether the element holds the address itself, as it stands, rather than a stream it names. */
+  private onAddress = false;
   private lastError: MediaError | null = null;
 
   constructor(
@@ -41,6 +46,7 @@ export class StreamAttachment {
     if (first === null) {
       void this.walkOn();
     } else {
+      this.onAddress = true;
       void this.attach(first, false);
     }
   }
@@ -52,6 +58,12 @@ export class StreamAttachment {
     this.attached = false;
     this.lastError = error ?? this.lastError;
     this.detachHls();
+    if (this.onAddress && error?.code !== NOT_MEDIA) {
+      // It was media, and failed as media does: no body to read for a playlist.
+      this.failed(error);
+      return;
+    }
+    this.onAddress = false;
     void this.walkOn();
   }
 
