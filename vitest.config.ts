@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side suites: the demo station, the theme build step, the stream doctor and the end-to-end tests in Chromium.
+// Node-side suites: the demo station, the theme build step, the station commands, the stream doctor and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
@@ -16,6 +16,13 @@ export default defineConfig({
         test: {
           name: 'theme-build',
           include: ['theme-build/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'station-build',
+          include: ['station-build/**/*.test.ts'],
           environment: 'node',
         },
       },

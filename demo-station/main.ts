@@ -2,11 +2,12 @@ import { relative } from 'node:path';
 import { parseCliArgs } from './cli-args';
 import { DemoStation } from './demo-station';
 import { stationChannels } from './station-channels';
-import { readStationFile, SHIPPED_STATION_FILE, stationFilePath } from './station-file';
+import { stationSource } from '../station-build/station-source';
+import { readStationFile } from './station-file';
 
 try {
   const args = parseCliArgs(process.argv.slice(2));
-  const file = args.station === null ? SHIPPED_STATION_FILE : stationFilePath(args.station);
+  const file = stationSource(args.station).stationFile;
   const channels = stationChannels(readStationFile(file));
   const station = await DemoStation.start({ port: args.port, channels, stationFile: () => readStationFile(file) });
   console.log(`Demo station on ${station.url} (${relative(process.cwd(), file)}; channels: ${channels.join(', ')})`);

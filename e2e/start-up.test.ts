@@ -28,7 +28,9 @@ describe('start-up', () => {
 
     expect(await app.page.locator('#splash').count()).toBe(0);
     expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ff3535');
-    expect(await app.page.title()).toBe('Ondavia');
+    // The shell's title stands until the player screen names what is on air.
+    const shell = await app.page.request.get(new URL('/', app.page.url()).href);
+    expect(await shell.text()).toContain('<title>Ondavia</title>');
     expect(new URL(app.page.url()).pathname).toBe('/home');
   });
 

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
@@ -9,6 +9,8 @@ import { BUILD_COMMAND, BUILT_APP } from './app-server';
 const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
 const CUSTOM_SCSS = 'src/theme/_custom.scss';
+/** What a build reads besides the installed packages; none of the worktree's own station folders. */
+const BUILD_INPUTS = ['src', 'theme-build', 'station-build', 'stations/station.schema.json', 'demo-station', 'angular.json', 'ngsw-config.json', 'package.json'];
 
 export interface StationBuild {
   /** The browser folder of the build, for `serveApp`. */
@@ -24,14 +26,7 @@ export interface StationBuild {
  * build and generated theme stay as they are.
  */
 export async function buildForStation(stationFile: string): Promise<StationBuild> {
-  const root = mkdtempSync(join(tmpdir(), 'station-build-'));
-  const remove = () => rmSync(root, { recursive: true, force: true });
-  try {
-    const copied = ['src', 'theme-build', 'angular.json', 'package.json', ...readdirSync(PROJECT).filter((name) => /^tsconfig.*\.json$/.test(name))];
-    for (const name of copied) {
-      cpSync(join(PROJECT, name), join(root, name), { recursive: true });
-    }
-    symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  return inProjectCopy(async (root, remove) => {
     copyFileSync(stationFile, join(root, 'src/assets/config.json'));
     await npx(root, THEME_STEP);
     await npx(root, BUILD_COMMAND);
@@ -40,10 +35,38 @@ export async function buildForStation(stationFile: string): Promise<StationBuild
       customScss: readFileSync(join(root, CUSTOM_SCSS), 'utf8'),
       remove,
     };
-  } catch (error) {
-    remove();
-    throw error;
-  }
+  });
+}
+
+export interface StationFolderBuilds {
+  /** The browser folder of each station's build, by name. */
+  readonly builtApps: Readonly<Record<string, string>>;
+  /** What each `npm run build -- --station <name>` printed, by name. */
+  readonly printed: Readonly<Record<string, string>>;
+  remove(): void;
+}
+
+/**
+ * Station folders made by `npm run new-station` in a copy of the project, each station file
+ * changed by its `edit`, then built one after the other by `npm run build -- --station <name>`.
+ */
+export async function buildStationFolders(stations: Readonly<Record<string, (station: Record<string, unknown>) => void>>): Promise<StationFolderBuilds> {
+  return inProjectCopy(async (root, remove) => {
+    const builtApps: Record<string, string> = {};
+    const printed: Record<string, string> = {};
+    for (const [name, edit] of Object.entries(stations)) {
+      await run(root, 'npm', ['run', 'new-station', '--', name]);
+      const file = join(root, 'stations', name, 'config.json');
+      const station = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      edit(station);
+      writeFileSync(file, JSON.stringify(station, null, 2));
+    }
+    for (const name of Object.keys(stations)) {
+      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name]);
+      builtApps[name] = join(root, 'dist', name, 'browser');
+    }
+    return { builtApps, printed, remove };
+  });
 }
 
 /** What the theme step writes for the station file, leaving the worktree's `_custom.scss` alone. */
@@ -58,11 +81,34 @@ export async function themeFor(stationFile: string): Promise<string> {
   }
 }
 
-async function npx(cwd: string, args: readonly string[]): Promise<void> {
+/** Runs `work` in a copy of the project that is removed if it fails, and by `remove` otherwise. */
+async function inProjectCopy<T>(work: (root: string, remove: () => void) => Promise<T>): Promise<T> {
+  const root = mkdtempSync(join(tmpdir(), 'station-build-'));
+  const remove = () => rmSync(root, { recursive: true, force: true });
   try {
-    await promisify(execFile)('npx', args, { cwd, maxBuffer: 64 << 20 });
+    const copied = [...BUILD_INPUTS, ...readdirSync(PROJECT).filter((name) => /^tsconfig.*\.json$/.test(name))];
+    for (const name of copied) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      cpSync(join(PROJECT, name), join(root, name), { recursive: true });
+    }
+    symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+    return await work(root, remove);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+function npx(cwd: string, args: readonly string[]): Promise<string> {
+  return run(cwd, 'npx', args);
+}
+
+async function run(cwd: string, command: string, args: readonly string[]): Promise<string> {
+  try {
+    const { stdout } = await promisify(execFile)(command, args, { cwd, maxBuffer: 64 << 20 });
+    return stdout;
   } catch (error) {
     const { stdout, stderr } = error as { stdout?: string; stderr?: string };
-    throw new Error(`npx ${args.join(' ')} failed in ${cwd}:\n${stdout ?? ''}\n${stderr ?? ''}`);
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${stdout ?? ''}\n${stderr ?? ''}`);
   }
 }

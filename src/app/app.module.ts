@@ -2,12 +2,14 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NgModule,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +24,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfigService, appInit } from './app.config.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { environment } from '../environments/environment';
 import { SocialShareComponent } from './components/social-share/social-share.component';
 import { provideDeviceServices } from './platform/platform.providers';
 
@@ -47,6 +50,7 @@ import { provideDeviceServices } from './platform/platform.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => appInit(inject(AppConfigService))()),
     provideDeviceServices(),
+    provideServiceWorker('station-worker.js', { enabled: environment.offlineWorker && !isDevMode() }),
   ],
   bootstrap: [AppComponent],
 })

@@ -5,4 +5,6 @@ export const environment = {
   flyerServiceUrl: '',
   clickToChatUrl: 'https://wa.me/',
   contactEmail: 'contacto@ondavia.example',
+  // Every request of a suite reaches its servers; the station build's own suite runs with the worker.
+  offlineWorker: false,
 };

@@ -9,4 +9,6 @@ export const environment = {
   clickToChatUrl: 'https://wa.me/',
   /** Where the share sheet's e-mail goes, whatever the station. */
   contactEmail: 'contacto@ondavia.example',
+  /** The service worker that lets an installed app start offline; production builds only. */
+  offlineWorker: true,
 };

@@ -8,6 +8,8 @@ import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
+import { MediaSession } from './media-session';
+import { browserMediaSession } from './media-session.web';
 import { SocialSharing } from './social-sharing';
 import { SocialSharingWeb } from './social-sharing.web';
 import { SplashScreen } from './splash-screen';
@@ -28,6 +30,7 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppExit, useClass: AppExitWeb },
     { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
     { provide: MediaFactory, useClass: MediaFactoryWeb },
+    { provide: MediaSession, useFactory: browserMediaSession },
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },

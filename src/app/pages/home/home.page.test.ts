@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -13,9 +14,11 @@ import { AdvisePage } from '../../advise/advise.page';
 import { AppConfigService } from '../../app.config.service';
 import { AppExit } from '../../platform/app-exit';
 import { MediaFactory } from '../../platform/media-object';
+import { MediaSession } from '../../platform/media-session';
 import { StreamingPlayer } from '../../platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { FakeMediaFactory } from '../../../testing/fake-media-factory';
+import { FakeMediaSession } from '../../../testing/fake-media-session';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { fakePlatform } from '../../../testing/fake-platform';
 import { FakeStreamingPlayer } from '../../../testing/fake-streaming-player';
@@ -55,9 +58,11 @@ describe('HomePage', () => {
   let exits: number;
   let backButton: Subject<unknown>;
   let modals: FakeModalController;
+  let session: FakeMediaSession;
 
   function create(radio: RadioConfig): void {
     media = new FakeMediaFactory();
+    session = new FakeMediaSession();
     modals = new FakeModalController();
     alerts = [];
     exits = 0;
@@ -73,6 +78,7 @@ describe('HomePage', () => {
         { provide: Platform, useValue: platform },
         { provide: MediaFactory, useValue: media },
         { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
+        { provide: MediaSession, useValue: session },
         { provide: AppExit, useValue: { exitApp: () => exits++ } },
         { provide: ModalController, useValue: modals },
         {
@@ -353,18 +359,24 @@ describe('HomePage', () => {
       expect(page.lastDragEventToken).toBe(0);
     });
 
-    it('moves the carousel one channel on or back, never past either end', async () => {
+    it('moves the carousel one channel on or back and switches at once, never past either end', async () => {
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
-      const slideTo = vi.spyOn(carousel, 'slideTo');
+      // A move that never ends, as on a page that draws no frames.
+      const slideTo = vi.spyOn(carousel, 'slideTo').mockImplementation(() => undefined);
       page.moveChannel(-1);
+      expect([page.currentChannel(), page.channelName()]).toEqual([0, 'uno']);
       page.moveChannel(1);
+      expect([page.currentChannel(), page.channelName()]).toEqual([1, 'dos']);
       await settleAt(3);
       page.moveChannel(1);
       await settleAt(0);
       page.moveChannel(-1);
 
-      expect(slideTo.mock.calls).toEqual([[0], [2]]);
+      expect(slideTo.mock.calls).toEqual([[0], [1]]);
+      expect(channelLines().map(([, position]) => position)).toEqual([0, 1, 3, 0]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(media.made.map((m) => m.src)).toEqual([src('uno', 'stream')]);
     });
 
     it('changes nothing when the carousel cannot tell its position', async () => {
@@ -373,6 +385,79 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(page.currentChannel()).toBe(1);
       expect(channelLines()).toEqual([]);
+    });
+  });
+
+  describe('on the lock screen', () => {
+    const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
+    const answer = (name: string) => ({ current_artist: `Artista ${name}`, current_song: `Canción ${name}`, url_img: src(name, 'c.jpg') });
+    let activeIndex: ReturnType<typeof vi.fn<() => Promise<number>>>;
+
+    beforeEach(() => {
+      create(station(['uno', 'dos', 'tres', 'cuatro'].map((name) => channel(name))));
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
+    });
+
+    const settleAt = async (position: number) => {
+      activeIndex.mockResolvedValue(position);
+      page.changeChannel();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    };
+
+    it('shows the answer the card shows, then the channel switched to, never an answer of the channel left', async () => {
+      http.expectOne(src('dos', 'gettema.php')).flush(answer('dos'));
+      fixture.detectChanges();
+      expect(session.metadata).toEqual({
+        title: 'Canción dos',
+        artist: 'Artista dos',
+        album: 'dos',
+        artwork: [{ src: src('dos', 'c.jpg'), type: 'image/jpeg' }],
+      });
+
+      await vi.advanceTimersByTimeAsync(30000);
+      const stale = http.expectOne(src('dos', 'gettema.php'));
+      await settleAt(2);
+      expect(stale.cancelled).toBe(true);
+      expect(session.metadata).toMatchObject({ artist: 'Artista dos', album: 'tres' });
+
+      http.expectOne(src('tres', 'gettema.php')).flush(answer('tres'));
+      fixture.detectChanges();
+      expect(session.metadata).toMatchObject({ title: 'Canción tres', artist: 'Artista tres', album: 'tres' });
+      expect(TestBed.inject(Title).getTitle()).toBe('Artista tres – Canción tres · tres');
+    });
+
+    it('pauses, plays and stops the stream, and tells each state', async () => {
+      expect(session.playbackState).toBe('none');
+      await vi.advanceTimersByTimeAsync(5000);
+      fixture.detectChanges();
+      expect(session.playbackState).toBe('playing');
+
+      const states: string[] = [];
+      for (const action of ['pause', 'play', 'stop'] as const) {
+        session.press(action);
+        fixture.detectChanges();
+        states.push(session.playbackState);
+      }
+      expect(media.last.calls).toEqual(['play', 'pause', 'play', 'release']);
+      expect(states).toEqual(['paused', 'playing', 'paused']);
+    });
+
+    it('next and previous track move the carousel and switch, offered only where it can go', async () => {
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      const slideTo = vi.spyOn(carousel, 'slideTo');
+      session.press('nexttrack');
+      expect(page.channelName()).toBe('tres');
+      session.press('previoustrack');
+      session.press('previoustrack');
+      fixture.detectChanges();
+
+      expect(slideTo.mock.calls).toEqual([[2], [1], [0]]);
+      expect(page.channelName()).toBe('uno');
+      expect(session.offered).toEqual(['nexttrack', 'pause', 'play', 'stop']);
     });
   });
 

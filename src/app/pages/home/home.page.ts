@@ -12,6 +12,7 @@ import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { Announcements } from './announcements/announcements';
 import { DEFAULT_CHANNEL, channelsOptions } from './carousel/channels-options';
+import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
 
@@ -26,7 +27,7 @@ export const DRAG_SETTLE_MS = 300;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying, Announcements],
+  providers: [StationPlayer, NowPlaying, Announcements, LockScreen],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -35,6 +36,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly player = inject(StationPlayer);
   private readonly nowPlaying = inject(NowPlaying);
   private readonly announcements = inject(Announcements);
+  private readonly lockScreen = inject(LockScreen);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station file without `streaming` is a station without channels. */
@@ -72,6 +74,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+    this.lockScreen.follow(this);
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
@@ -122,11 +125,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
       );
   }
 
-  /** Moves the carousel one channel on (1) or back (-1); settling there switches to it. */
+  /**
+   * Moves the carousel one channel on (1) or back (-1) and switches to it at once, as
+   * its settling there would. A page that draws no frames (a locked screen, a hidden
+   * tab) ends no animated move until it is shown again; the settling then finds the
+   * switch made.
+   */
   moveChannel(step: 1 | -1): void {
     const target = this.currentChannel() + step;
-    if (target >= 0 && target < this.channels.length) {
-      this.channelSlide()?.slideTo(target);
+    const carousel = this.channelSlide();
+    if (carousel && target >= 0 && target < this.channels.length) {
+      carousel.slideTo(target);
+      this.switchTo(target);
     }
   }
 

@@ -1,0 +1,165 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { AppServer, serveApp } from './support/app-server';
+import { launchPersistentChromium } from './support/chromium';
+import { StationFolderBuilds, buildStationFolders } from './support/station-build';
+import { styleOf } from './support/shown-style';
+import { stationConfigAt } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
+
+type Station = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const STATIONS = {
+  alfa: { name: 'Radio Alfa FM', title: 'Radio Alfa', id: 'ondavia.alfa.app', toolbar: '#1d3557', background: '#101820' },
+  beta: { name: 'Radio Beta Estéreo', title: 'Beta Estéreo', id: 'ondavia.beta.app', toolbar: '#0b6e4f', background: '#1b1b1b' },
+} as const;
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+describe('a station folder built into its installable web app', () => {
+  const suite = useStationSuite();
+  let builds: StationFolderBuilds;
+
+  beforeAll(async () => {
+    builds = await buildStationFolders(
+      Object.fromEntries(
+        Object.entries(STATIONS).map(([folder, station]) => [
+          folder,
+          (file: Station) => {
+            file['name'] = station.name;
+            file['titulo_superior'] = station.title;
+            file['id'] = station.id;
+            file['colors'].barra_superior = station.toolbar;
+            file['colors'].fondo = station.background;
+          },
+        ]),
+      ),
+    );
+  }, 300_000);
+
+  afterAll(() => builds?.remove());
+
+  /** The station's production build, serving its own station file with its addresses on the suite's demo station. */
+  const open = (folder: keyof typeof STATIONS) => {
+    const builtApp = builds.builtApps[folder];
+    return suite.open({ builtApp, config: stationConfigAt(join(builtApp, 'assets/config.json'), suite.station) });
+  };
+
+  const toolbarTitle = (page: Page) => page.locator('app-home ion-title.barra-titulo');
+
+  /** Whether a worker controls the page and holds every file of the app, and the station file. */
+  const workerHoldsTheApp = (page: Page) =>
+    page.evaluate(async () => {
+      if (navigator.serviceWorker.controller === null) return false;
+      const manifest = (await fetch('/ngsw.json?ngsw-bypass').then((answer) => answer.json())) as { assetGroups: { urls: string[] }[] };
+      const held = new Set<string>();
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+      }
+      return ['/assets/config.json', ...manifest.assetGroups.flatMap((group) => group.urls)].every((path) => held.has(path));
+    });
+  const workerReady = (page: Page) => expect.poll(() => workerHoldsTheApp(page), { timeout: 30_000 }).toBe(true);
+
+  it('prints each build and its initial size, under the budget', () => {
+    for (const folder of Object.keys(STATIONS)) {
+      const line = new RegExp(`^${folder}: dist/${folder}/browser, initial scripts and styles ([0-9.]+) kB of the 620 kB budget$`, 'm');
+      const size = Number(builds.printed[folder].match(line)?.[1]);
+      expect(size, builds.printed[folder]).toBeGreaterThan(100);
+      expect(size).toBeLessThan(620);
+    }
+  });
+
+  it('gives each of two stations built in one run its own title and toolbar colour', async () => {
+    for (const [folder, station] of Object.entries(STATIONS) as [keyof typeof STATIONS, (typeof STATIONS)[keyof typeof STATIONS]][]) {
+      const { page } = await open(folder);
+      await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(station.title);
+      const toolbar = page.locator('app-home ion-toolbar .toolbar-background');
+      expect((await styleOf(toolbar, ['background-color']))['background-color']).toBe(rgb(station.toolbar));
+    }
+  });
+
+  /**
+   * The station's build in a browser with a profile of its own, as a listener opens it,
+   * from a server that the test can take away.
+   */
+  const visit = async (folder: keyof typeof STATIONS): Promise<{ page: Page; server: AppServer }> => {
+    const builtApp = builds.builtApps[folder];
+    const server = await serveApp(stationConfigAt(join(builtApp, 'assets/config.json'), suite.station), suite.station.url, builtApp);
+    const profile = mkdtempSync(join(tmpdir(), 'station-profile-'));
+    const context = await launchPersistentChromium(profile, { viewport: { width: 390, height: 844 } });
+    closing.push(async () => {
+      await context.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(server.url);
+    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS[folder].title);
+    return { page, server };
+  };
+  const closing: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(closing.splice(0).map((close) => close()));
+  });
+
+  it("is installable, with the manifest made from the station's file and icons", async () => {
+    const { page } = await visit('alfa');
+    const devtools = await page.context().newCDPSession(page);
+    const { data, errors } = await devtools.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? '{}');
+    expect(manifest).toMatchObject({
+      id: STATIONS.alfa.id,
+      name: STATIONS.alfa.name,
+      short_name: STATIONS.alfa.title,
+      theme_color: STATIONS.alfa.toolbar,
+      background_color: STATIONS.alfa.background,
+      display: 'standalone',
+      orientation: 'portrait',
+    });
+    expect(manifest.icons).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ src: 'assets/icons/icon-192.png', sizes: '192x192' }),
+        expect.objectContaining({ src: 'assets/icons/icon-512.png', sizes: '512x512', purpose: 'any' }),
+        expect.objectContaining({ src: 'assets/icons/maskable-512.png', purpose: 'maskable' }),
+      ]),
+    );
+    for (const icon of manifest.icons as { src: string }[]) {
+      const answer = await page.request.get(new URL(icon.src, page.url()).href);
+      expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+    }
+    await expect.poll(async () => (await devtools.send('Page.getInstallabilityErrors')).installabilityErrors, { timeout: 15_000 }).toEqual([]);
+  });
+
+  it("starts after one visit with its server gone, showing the station's title", async () => {
+    const { page, server } = await visit('beta');
+    await workerReady(page);
+    await server.close();
+    await page.reload();
+    await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(STATIONS.beta.title);
+  });
+
+  it('never passes the stream through its worker', async () => {
+    const { page } = await visit('beta');
+    await workerReady(page);
+    const streams: boolean[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(`${suite.station.url}/stream/`)) streams.push(response.fromServiceWorker());
+    });
+    // Reloaded, the page is the worker's from its first request on.
+    await page.reload();
+    await page.waitForFunction(() => {
+      const audio = document.querySelector('audio');
+      return audio !== null && !audio.paused && audio.currentTime >= 1;
+    }, undefined, { timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(streams.length).toBeGreaterThan(0);
+    expect(streams).not.toContain(true);
+    expect(suite.station.openStreams('valdoria')).toBe(1);
+  });
+});

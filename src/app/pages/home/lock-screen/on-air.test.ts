@@ -1,0 +1,58 @@
+import { OnAir, artwork, onAirMetadata, onAirTitle } from './on-air';
+
+const onAir = (fields: Partial<OnAir> = {}): OnAir => ({
+  track: 'Sol de invierno',
+  artist: 'Ana Ríos',
+  cover: 'http://station.test/covers/3.jpg',
+  album: 'Altavista',
+  picture: '/assets/logo_home.png',
+  ...fields,
+});
+
+describe('onAirMetadata', () => {
+  it('carries the card: song as title, artist, the channel as album and the cover', () => {
+    expect(onAirMetadata(onAir())).toEqual({
+      title: 'Sol de invierno',
+      artist: 'Ana Ríos',
+      album: 'Altavista',
+      artwork: [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }],
+    });
+  });
+
+  it.each([
+    ['no answer yet', { track: '', artist: '', cover: '' }, '', '', [{ src: '/assets/logo_home.png', type: 'image/png' }]],
+    ['no artist', { artist: '' }, 'Sol de invierno', '', [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }]],
+    ['no song', { track: '' }, '', 'Ana Ríos', [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }]],
+    ['no cover', { cover: '' }, 'Sol de invierno', 'Ana Ríos', [{ src: '/assets/logo_home.png', type: 'image/png' }]],
+    ['no cover and no picture', { cover: '', picture: '' }, 'Sol de invierno', 'Ana Ríos', []],
+  ])('with %s leaves the missing texts empty and shows the picture it has', (_case, fields, title, artist, pictures) => {
+    expect(onAirMetadata(onAir(fields))).toEqual({ title, artist, album: 'Altavista', artwork: pictures });
+  });
+});
+
+describe('onAirTitle', () => {
+  it.each([
+    [{}, 'Ana Ríos – Sol de invierno · Altavista'],
+    [{ artist: '' }, 'Sol de invierno · Altavista'],
+    [{ track: '' }, 'Ana Ríos · Altavista'],
+    [{ artist: '', track: '' }, 'Altavista'],
+    [{ artist: '', track: '', album: '' }, ''],
+  ])('for %j is %j', (fields, title) => {
+    expect(onAirTitle(onAir(fields))).toBe(title);
+  });
+});
+
+describe('artwork', () => {
+  it.each([
+    ['http://station.test/players/uno/covers/1.svg', { type: 'image/svg+xml', sizes: 'any' }],
+    ['https://cdn.example/Cover.JPEG?v=2', { type: 'image/jpeg' }],
+    ['/assets/logo.png#x', { type: 'image/png' }],
+    ['https://cdn.example/a.webp', { type: 'image/webp' }],
+    ['https://cdn.example/cover.php?id=7', {}],
+    ['https://cdn.example/cover', {}],
+    ['https://cdn.example', {}],
+    ['https://cdn.example/a.constructor', {}],
+  ])('%s names its type where the address tells it', (src, known) => {
+    expect(artwork(src)).toEqual({ src, ...known });
+  });
+});

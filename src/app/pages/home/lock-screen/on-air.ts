@@ -1,0 +1,54 @@
+import { MediaArtwork, MediaSessionMetadata } from '../../../platform/media-session';
+
+/** What is on air, as the card shows it, with the channel or station it plays on. */
+export interface OnAir {
+  readonly track: string;
+  readonly artist: string;
+  /** The now-playing cover; empty when the answer had none. */
+  readonly cover: string;
+  /** The channel's name, or the station's title for a station with one channel. */
+  readonly album: string;
+  /** The picture the screen shows for that channel or station, standing in for a missing cover. */
+  readonly picture: string;
+}
+
+const IMAGE_TYPES: ReadonlyMap<string, string> = new Map([
+  ['avif', 'image/avif'],
+  ['gif', 'image/gif'],
+  ['jpeg', 'image/jpeg'],
+  ['jpg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['svg', 'image/svg+xml'],
+  ['webp', 'image/webp'],
+]);
+
+const EXTENSION = /\.([a-z0-9]+)(?:[?#]|$)/i;
+
+/** The session's metadata: the card's texts, never its placeholders, and one picture. */
+export function onAirMetadata(onAir: OnAir): MediaSessionMetadata {
+  const picture = onAir.cover || onAir.picture;
+  return {
+    title: onAir.track,
+    artist: onAir.artist,
+    album: onAir.album,
+    artwork: picture ? [artwork(picture)] : [],
+  };
+}
+
+/** "Artist – Song · Station", leaving out what is not known. */
+export function onAirTitle(onAir: OnAir): string {
+  const song = [onAir.artist, onAir.track].filter(Boolean).join(' – ');
+  return [song, onAir.album].filter(Boolean).join(' · ');
+}
+
+/**
+ * A picture with the type its address names. A vector picture fits any size; the
+ * size of any other is not known before it is loaded, so the system picks by itself.
+ */
+export function artwork(src: string): MediaArtwork {
+  const type = IMAGE_TYPES.get(EXTENSION.exec(src)?.[1].toLowerCase() ?? '');
+  if (!type) {
+    return { src };
+  }
+  return type === 'image/svg+xml' ? { src, type, sizes: 'any' } : { src, type };
+}

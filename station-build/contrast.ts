@@ -1,0 +1,39 @@
+import { HexColor, parseHexColor } from '../theme-build/hex-color';
+
+/** Text smaller than 18 pt needs this much contrast against its background to be read by everyone. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * The contrast ratio of text in `foreground` on `background`, from 1 to 21. A translucent
+ * text colour is laid over its background first; the background counts as opaque.
+ */
+export function contrastRatio(foreground: string, background: string): number {
+  const back = opaque(background);
+  const text = over(opaque(foreground), alphaOf(foreground), back);
+  const [lighter, darker] = [luminance(text), luminance(back)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+function opaque(text: string): HexColor {
+  const color = parseHexColor(text);
+  if (color === null) throw new Error(`${text} is not a colour`);
+  return color;
+}
+
+function alphaOf(text: string): number {
+  const alpha = opaque(text).alpha;
+  return alpha === undefined ? 1 : parseInt(alpha, 16) / 255;
+}
+
+function over(top: HexColor, alpha: number, bottom: HexColor): HexColor {
+  const mix = (a: number, b: number) => a * alpha + b * (1 - alpha);
+  return { red: mix(top.red, bottom.red), green: mix(top.green, bottom.green), blue: mix(top.blue, bottom.blue) };
+}
+
+function luminance({ red, green, blue }: HexColor): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}

@@ -1,0 +1,41 @@
+import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
+import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
+import { ICON_SOURCE } from './folder-faults';
+import { StationFile } from './station-file';
+import { PROJECT, StationSource } from './station-source';
+import { WebManifest, webManifest } from './web-manifest';
+
+/** What the `station` build configuration takes in: the page shell, the manifest and `assets/`. */
+export const STAGE = join(PROJECT, '.station');
+/** The folder's sources of the app's pictures, made into the build's icons rather than shipped. */
+const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
+
+/**
+ * Lays out a checked station for the build and the dev server: its theme colours, its
+ * folder as `assets/` with its station file, its icons, its manifest and a page shell
+ * that links them. One station at a time: the next one replaces it.
+ */
+export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
+  console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
+  rmSync(STAGE, { recursive: true, force: true });
+  const assets = join(STAGE, 'assets');
+  mkdirSync(assets, { recursive: true });
+  cpSync(source.folder, assets, { recursive: true, filter: (path) => path === source.folder || !NOT_SHIPPED.has(basename(path)) });
+  copyFileSync(source.stationFile, join(assets, 'config.json'));
+  const manifest = webManifest(station);
+  await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
+  writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest));
+}
+
+function pageShell(index: string, manifest: WebManifest): string {
+  const links = [
+    '<link rel="manifest" href="manifest.webmanifest" />',
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON}" />`,
+  ];
+  return index.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+}

@@ -1,0 +1,54 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { stationFilePath, stationNames } from '../demo-station/station-file';
+
+export const PROJECT = resolve(import.meta.dirname, '..');
+/** Where station folders live, one per station, named as the station is named on the command line. */
+export const STATIONS_FOLDER = join(PROJECT, 'stations');
+/** The shipped station's folder: the app's own assets. */
+export const SHIPPED_FOLDER = join(PROJECT, 'src/assets');
+/** What a build with no station named is called, as its output folder always was. */
+export const SHIPPED_NAME = 'station-app';
+export const STATION_FILE = 'config.json';
+const PLAIN_NAME = /^[a-z0-9][a-z0-9-]*$/;
+
+export interface StationSource {
+  readonly name: string;
+  /** The folder whose files go to the app's `assets/`. */
+  readonly folder: string;
+  readonly stationFile: string;
+}
+
+/**
+ * The station a command names: a folder of `stations/`, or a demo station's file, which
+ * runs on the shipped station's folder; no name is the shipped station.
+ */
+export function stationSource(name: string | null): StationSource {
+  if (name === null) {
+    return { name: SHIPPED_NAME, folder: SHIPPED_FOLDER, stationFile: join(SHIPPED_FOLDER, STATION_FILE) };
+  }
+  if (stationFolderNames().includes(name)) {
+    const folder = join(STATIONS_FOLDER, name);
+    return { name, folder, stationFile: join(folder, STATION_FILE) };
+  }
+  if (stationNames().includes(name)) {
+    return { name, folder: SHIPPED_FOLDER, stationFile: stationFilePath(name) };
+  }
+  throw new Error(`There is no station "${name}"; the stations are: ${[...stationFolderNames(), ...stationNames()].join(', ')}`);
+}
+
+/** The folders of `stations/` that hold a station file. */
+export function stationFolderNames(): string[] {
+  return readdirSync(STATIONS_FOLDER, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(STATIONS_FOLDER, entry.name, STATION_FILE)))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+/** Null for a name that can be a new station's: lower case, digits and hyphens, no station's yet. */
+export function refuseNewName(name: string): string | null {
+  if (!PLAIN_NAME.test(name)) return `A station's name is lower-case letters, digits and hyphens, not "${name}"`;
+  if (name === SHIPPED_NAME || existsSync(join(STATIONS_FOLDER, name)) || stationNames().includes(name)) return `There is a station "${name}" already`;
+  return null;
+}
