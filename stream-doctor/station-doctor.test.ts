@@ -1,17 +1,14 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { AddressInfo, createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { DemoStation } from '../demo-station/demo-station';
 import { stationFilePath } from '../demo-station/station-file';
 import { HlsStream } from '../e2e/support/hls-stream';
 import type { RadioConfig } from '../src/app/radio-config';
 import { probeAddress } from './address-probe';
+import { checkStreams } from './check-streams';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';
 
 let station: DemoStation;
@@ -95,26 +92,24 @@ describe('the stream doctor on the demo station', () => {
   });
 });
 
-describe('npm run stream-doctor', () => {
-  const run = promisify(execFile);
-  const folder = mkdtempSync(join(tmpdir(), 'stream-doctor-'));
-  const doctor = async (streaming: ReturnType<typeof channel>[]) => {
-    const file = join(folder, 'station.json');
-    writeFileSync(file, JSON.stringify({ titulo_superior: 'Prueba', streaming }));
-    return run('npx', ['tsx', 'stream-doctor/main.ts', file]).then(
-      ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-      (error: { code: number; stdout: string; stderr: string }) => error,
-    );
+describe('npm run check-station -- <name> --online', () => {
+  const printed = () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return () => ({ out: log.mock.calls.map(([line]) => line), err: error.mock.calls.map(([line]) => line) });
   };
+  afterEach(() => vi.restoreAllMocks());
 
-  it('prints the table and exits 0 when every channel plays', async () => {
-    const { code, stdout, stderr } = await doctor([channel('Uno', `${station.url}/listen/valdoria.m3u`)]);
-    expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
-    expect(stdout).toContain('Uno: plays in the app\n  address      ');
+  it('prints the table and passes when every channel plays', async () => {
+    const lines = printed();
+    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/listen/valdoria.m3u`)] })).toBe(true);
+    expect(lines().out.slice(0, 2)).toEqual(['Uno: plays in the app', `  address      ${station.url}/listen/valdoria.m3u`]);
+    expect(lines().err).toEqual([]);
   });
 
-  it('exits 1 with one line for each channel that cannot play', async () => {
-    const { code, stderr } = await doctor([channel('Uno', `${station.url}/stream/valdoria`), channel('Dos', `${station.url}/listen/nadie.pls`)]);
-    expect({ code, stderr }).toEqual({ code: 1, stderr: 'Dos: cannot play in the app: answers 404\n' });
+  it('fails with one line for each channel that cannot play', async () => {
+    const lines = printed();
+    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/stream/valdoria`), channel('Dos', `${station.url}/listen/nadie.pls`)] })).toBe(false);
+    expect(lines().err).toEqual(['Dos: cannot play in the app: answers 404']);
   });
 });
