@@ -1,4 +1,5 @@
-import { isHlsBody, kindByName, kindByType, playlistEntries } from '../src/app/platform/stream-playlist';
+import { kindByName } from '../src/app/platform/stream-address';
+import { isHlsBody, kindByType, playlistEntries } from '../src/app/platform/stream-playlist';
 import { AddressProbe, PROBE_LIMIT_MS, ProbeAddress } from './address-probe';
 import { readHlsManifest } from './hls-manifest';
 import { hlsCodecs, streamCodec } from './stream-codec';

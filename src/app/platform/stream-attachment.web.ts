@@ -1,7 +1,6 @@
 import type HlsPlayer from 'hls.js';
 
-import { FetchAddress, StreamCandidate, StreamCandidates, streamCandidates } from './stream-candidates';
-import { HLS_TYPE } from './stream-playlist';
+import { FetchAddress, HLS_TYPE, StreamCandidate, firstCandidate } from './stream-address';
 
 type Hls = typeof HlsPlayer;
 
@@ -21,10 +20,11 @@ export function loadHls(): Promise<Hls> {
  * each stream it names in turn, the next one after a media error, and HLS through
  * hls.js where the element plays no HLS of its own. `failed` is told once, with the
  * last media error, when no stream is left; the signal ends the walk and whatever
- * plays.
+ * plays. An address that names no playlist goes on the element at once; what reads
+ * playlists is fetched only when one is to be read, like hls.js.
  */
 export class StreamAttachment {
-  private readonly candidates: StreamCandidates;
+  private rest: Promise<AsyncGenerator<StreamCandidate, void, undefined>> | null = null;
   private hls: HlsPlayer | null = null;
   /** Whether a stream is on the element, so one failure moves the walk on once. */
   private attached = false;
@@ -34,15 +34,14 @@ export class StreamAttachment {
 
   constructor(
     private readonly audio: HTMLAudioElement,
-    address: string,
-    fetchAddress: FetchAddress,
+    private readonly address: string,
+    private readonly fetchAddress: FetchAddress,
     private readonly failed: (error: MediaError | null) => void,
     private readonly signal: AbortSignal,
   ) {
-    this.candidates = streamCandidates(address, fetchAddress, signal);
     audio.addEventListener('error', () => this.next(audio.error), { signal });
     signal.addEventListener('abort', () => this.detachHls(), { once: true });
-    const first = this.candidates.first;
+    const first = firstCandidate(address);
     if (first === null) {
       void this.walkOn();
     } else {
@@ -68,9 +67,10 @@ export class StreamAttachment {
   }
 
   private async walkOn(): Promise<void> {
+    this.rest ??= import('./stream-candidates').then(({ streamCandidates }) => streamCandidates(this.address, this.fetchAddress, this.signal));
     let step: IteratorResult<StreamCandidate, void>;
     try {
-      step = await this.candidates.rest.next();
+      step = await (await this.rest).next();
     } catch {
       step = { done: true, value: undefined };
     }

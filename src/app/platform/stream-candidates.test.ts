@@ -1,4 +1,5 @@
-import { FetchAddress, StreamCandidate, streamCandidates } from './stream-candidates';
+import { FetchAddress, StreamCandidate, firstCandidate } from './stream-address';
+import { streamCandidates } from './stream-candidates';
 
 type Answer = { status?: number; type: string; body: string | ReadableStream<Uint8Array> } | 'network error';
 
@@ -16,9 +17,9 @@ function provider(answers: Record<string, Answer>) {
 
 /** Walks the candidates the way a player does: each one after the one before failed. */
 async function walk(address: string, fetchAddress: FetchAddress): Promise<StreamCandidate[]> {
-  const { first, rest } = streamCandidates(address, fetchAddress, new AbortController().signal);
+  const first = firstCandidate(address);
   const tried: StreamCandidate[] = first ? [first] : [];
-  for await (const candidate of rest) {
+  for await (const candidate of streamCandidates(address, fetchAddress, new AbortController().signal)) {
     tried.push(candidate);
   }
   return tried;
@@ -54,17 +55,11 @@ describe('streamCandidates', () => {
   });
 
   it.each([
-    ['https://r.example/uno', false],
-    ['https://r.example/live/index.m3u8', true],
-  ])('tries any other address as it is, at once and reading nothing until it failed: %s', (address, hls) => {
-    const { fetchAddress, fetched } = provider({});
-    expect(streamCandidates(address, fetchAddress, new AbortController().signal).first).toEqual({ url: address, hls });
-    expect(fetched).toEqual([]);
-  });
-
-  it('knows nothing to try before a playlist address is read', () => {
-    const { fetchAddress } = provider({});
-    expect(streamCandidates('https://r.example/uno.pls', fetchAddress, new AbortController().signal).first).toBeNull();
+    ['https://r.example/uno', { url: 'https://r.example/uno', hls: false }],
+    ['https://r.example/live/index.m3u8', { url: 'https://r.example/live/index.m3u8', hls: true }],
+    ['https://r.example/uno.pls', null],
+  ])('first tries %s as it stands, unless it is a playlist to read first', (address, first) => {
+    expect(firstCandidate(address)).toEqual(first);
   });
 
   it.each<[string, Answer, StreamCandidate[]]>([

@@ -1,39 +1,20 @@
-import { isHlsBody, kindByName, kindByType, playlistEntries } from './stream-playlist';
-
-/** One address to try: a stream, or an HLS playlist (`hls`) that needs an HLS player. */
-export interface StreamCandidate {
-  readonly url: string;
-  readonly hls: boolean;
-}
-
-/** Fetches an address for its body, as `fetch` does; the signal ends the request. */
-export type FetchAddress = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+import { FetchAddress, StreamCandidate, firstCandidate, kindByName } from './stream-address';
+import { isHlsBody, kindByType, playlistEntries } from './stream-playlist';
 
 /** More than any playlist, and what a stream mistaken for one sends in a blink. */
 const MOST_PLAYLIST_BYTES = 64 * 1024;
 
-export interface StreamCandidates {
-  /** What to try at once, known from the address alone; null when a playlist must be read first. */
-  readonly first: StreamCandidate | null;
-  /** The streams to try after `first`, or all of them, each asked for after the one before failed. */
-  readonly rest: AsyncGenerator<StreamCandidate, void, undefined>;
-}
-
 /**
- * The streams to try for a channel's address, in order. A playlist address is read
- * anew at each walk (providers rotate the servers it names) and its entries follow in
- * order; an unreadable playlist throws, a failure like any other. Any other address is
- * tried as it is, and only when that fails is its answer read, once, for a playlist or
- * HLS under another name: reading a live stream up front would open a second
- * connection to it at every start.
+ * The streams to try for a channel's address after `firstCandidate`, each asked for
+ * after the one before failed. A playlist address is read anew at each walk (providers
+ * rotate the servers it names) and its entries follow in order; an unreadable playlist
+ * throws, a failure like any other. Any other address was tried as it is, and only
+ * once that failed is its answer read, once, for a playlist or HLS under another name:
+ * reading a live stream up front would open a second connection to it at every start.
  */
-export function streamCandidates(address: string, fetchAddress: FetchAddress, signal: AbortSignal): StreamCandidates {
-  const named = kindByName(address);
-  if (named === 'playlist') {
-    return { first: null, rest: playlistCandidates(address, fetchAddress, signal) };
-  }
-  const first = { url: address, hls: named === 'hls' };
-  return { first, rest: candidatesAfter(first, fetchAddress, signal) };
+export function streamCandidates(address: string, fetchAddress: FetchAddress, signal: AbortSignal): AsyncGenerator<StreamCandidate, void, undefined> {
+  const first = firstCandidate(address);
+  return first === null ? playlistCandidates(address, fetchAddress, signal) : candidatesAfter(first, fetchAddress, signal);
 }
 
 async function* playlistCandidates(address: string, fetchAddress: FetchAddress, signal: AbortSignal): AsyncGenerator<StreamCandidate, void, undefined> {

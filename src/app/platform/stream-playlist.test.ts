@@ -1,4 +1,5 @@
-import { isHlsBody, kindByName, kindByType, playlistEntries } from './stream-playlist';
+import { kindByName } from './stream-address';
+import { isHlsBody, kindByType, playlistEntries } from './stream-playlist';
 
 const BASE = 'https://radio.example/listen/uno.pls';
 

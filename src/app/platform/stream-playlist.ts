@@ -1,29 +1,9 @@
-/**
- * What a stream address is by its name or its answer: a `.pls` or `.m3u` playlist that
- * names the streams, an HLS playlist that a player plays as it is, or the stream itself.
- */
-export type StreamAddressKind = 'playlist' | 'hls' | 'stream';
-
-/** The type a player asks `canPlayType` about before it plays HLS natively. */
-export const HLS_TYPE = 'application/vnd.apple.mpegurl';
+import { HLS_TYPE, StreamAddressKind } from './stream-address';
 
 const PLAYLIST_TYPES = new Set(['audio/x-scpls', 'audio/scpls', 'application/pls+xml']);
 // These two name plain M3U and HLS alike: only the body tells them apart.
 const M3U_TYPES = new Set(['audio/x-mpegurl', 'audio/mpegurl', 'application/x-mpegurl']);
 const HLS_TYPES = new Set([HLS_TYPE]);
-
-/** The kind an address's path names, or null when its name does not say. */
-export function kindByName(address: string): StreamAddressKind | null {
-  let path: string;
-  try {
-    path = new URL(address).pathname.toLowerCase();
-  } catch {
-    return null;
-  }
-  if (path.endsWith('.m3u8')) return 'hls';
-  if (path.endsWith('.pls') || path.endsWith('.m3u')) return 'playlist';
-  return null;
-}
 
 /**
  * The kind a content type names; 'm3u' for the types that HLS and plain M3U share,
