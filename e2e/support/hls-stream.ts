@@ -16,6 +16,8 @@ const READY_TIMEOUT_MS = 20_000;
  */
 export class HlsStream {
   private readonly requests: string[] = [];
+  /** While false every request is answered 503, as a provider's server that is down. */
+  private answering = true;
 
   private constructor(
     private readonly folder: string,
@@ -38,12 +40,12 @@ export class HlsStream {
       const match = FILE.exec(path);
       let body: Buffer | null = null;
       try {
-        body = match ? readFileSync(join(folder, match[1])) : null;
+        body = match && stream.answering ? readFileSync(join(folder, match[1])) : null;
       } catch {
         // A segment ffmpeg has deleted already.
       }
       if (body === null || match === null) {
-        response.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
+        response.writeHead(stream.answering ? 404 : 503, { 'Access-Control-Allow-Origin': '*' }).end();
         return;
       }
       response.writeHead(200, { 'Content-Type': TYPES[`.${match[2]}`], 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' }).end(body);
@@ -64,6 +66,11 @@ export class HlsStream {
       playlist: this.requests.filter((path) => path.endsWith('.m3u8')).length,
       segments: this.requests.filter((path) => path.endsWith('.ts')).length,
     };
+  }
+
+  /** Answers every request with 503 from now on, or serves the stream again. */
+  setDown(down: boolean): void {
+    this.answering = !down;
   }
 
   async stop(): Promise<void> {
