@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side suites: the demo station, the theme build step, the station commands, the stream doctor and the end-to-end tests in Chromium.
+// Node-side suites: the demo station, the theme build step, the station commands, the stream
+// doctor, the phone projects' preparation and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
@@ -17,6 +18,8 @@ export default defineConfig({
           name: 'theme-build',
           include: ['theme-build/**/*.test.ts'],
           environment: 'node',
+          // Some cases run the step in a child process, twice; on a busy machine each takes seconds.
+          testTimeout: 30_000,
         },
       },
       {
@@ -35,12 +38,26 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'native-shell',
+          include: ['native-shell/**/*.test.ts'],
+          environment: 'node',
+          env: { VERBOSE: 'false' },
+          // Each preparation builds the app and syncs both projects.
+          testTimeout: 180_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global-setup.ts'],
           // Audio timing is measured; suites sharing the machine's cores would skew it.
           fileParallelism: false,
+          // Every poll waits for the very state it checks, so a long limit costs a green run
+          // nothing, and a busy machine may take seconds to show what an idle one shows at once.
+          expect: { poll: { timeout: 10_000 } },
           testTimeout: 90_000,
           hookTimeout: 120_000,
         },

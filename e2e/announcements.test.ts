@@ -31,7 +31,9 @@ describe('announcements', () => {
     await expect.poll(() => viewers(app).count()).toBe(1);
     expect(await viewers(app).locator('ion-title').innerText()).toBe('Anuncios');
     await expect.poll(() => shownFlyer(app)).toMatch(/\/flyer\/images\/2\.svg$/);
-    expect(await viewers(app).locator('.swiper-slide img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    await expect
+      .poll(() => viewers(app).locator('.swiper-slide img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     expect(app.consoleLines.filter((line) => line.text === 'flyer')).toHaveLength(1);
 
     const box = (await viewers(app).locator('app-slides .swiper').boundingBox())!;
@@ -66,9 +68,11 @@ describe('announcements', () => {
 
   describe('leave the player working with no error on screen', () => {
     async function expectPlayerWorking(app: StationApp, viewersShown: number): Promise<void> {
+      // No viewer is shown before the answer either.
+      await app.waitForAnswer('/flyer/');
       await app.waitForAudioAdvancing();
-      expect(await app.text('.artist')).toBe(suite.station.nowPlaying('valdoria').current_artist);
-      expect(await viewers(app).count()).toBe(viewersShown);
+      await expect.poll(() => app.text('.artist')).toBe(suite.station.nowPlaying('valdoria').current_artist);
+      await expect.poll(() => viewers(app).count()).toBe(viewersShown);
       expect(await app.page.locator('.error').count()).toBe(0);
       expect(app.pageErrors).toEqual([]);
       expect(app.consoleLines.filter((line) => line.type === 'error' && !line.text.startsWith('Failed to load resource'))).toEqual([]);
@@ -88,7 +92,7 @@ describe('announcements', () => {
       suite.station.setFlyerBody('[{"title":"uno"},{"title":"dos"}]');
       const app = await open();
       await expectPlayerWorking(app, 1);
-      expect(await viewers(app).locator('.swiper-slide').count()).toBe(2);
+      await expect.poll(() => viewers(app).locator('.swiper-slide').count()).toBe(2);
       expect(await viewers(app).locator('.swiper-slide img').count()).toBe(0);
     });
 
@@ -97,7 +101,8 @@ describe('announcements', () => {
       await expectPlayerWorking(app, 0);
 
       await app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Anuncios' }).click();
-      await expect.poll(() => viewers(app).count()).toBe(1);
+      // The viewer draws its title and its slides at once; before that it has no slides either.
+      await expect.poll(() => viewers(app).locator('ion-title').isVisible()).toBe(true);
       expect(await viewers(app).locator('.swiper-slide').count()).toBe(0);
     });
   });

@@ -53,8 +53,14 @@ describe('channel carousel', () => {
     app.page.evaluate(() => (window as unknown as { switches: { at: number; line: string }[] }).switches);
 
   async function switchedTo(app: StationApp, line: string): Promise<number> {
-    await expect.poll(async () => (await switches(app)).map((s) => s.line), { timeout: 5000 }).toContain(line);
+    await expect.poll(async () => (await switches(app)).map((s) => s.line)).toContain(line);
     return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
+  }
+
+  /** When the page first asked for the channel's stream, in its own time. */
+  async function streamAskedAt(app: StationApp, channel: string): Promise<number> {
+    const asked = app.requestsMade.find(({ url }) => new URL(url).pathname === `/stream/${channel}`);
+    return (asked?.at ?? NaN) - (await app.page.evaluate(() => performance.timeOrigin));
   }
 
   /** Waits until the channel at `index` plays alone: its one stream open at the station, its card shown. */
@@ -63,7 +69,10 @@ describe('channel carousel', () => {
     const channel = CHANNELS[index];
     await station.waitForOpenStreams(channel, 1, 10000);
     await expect.poll(() => app.text('.artist')).toBe(station.nowPlaying(channel).current_artist);
-    expect(CHANNELS.slice(0, count).map((name) => station.openStreams(name))).toEqual(CHANNELS.slice(0, count).map((name) => (name === channel ? 1 : 0)));
+    // The channel before hangs up on the browser's own time, later still on a busy machine.
+    await expect
+      .poll(() => CHANNELS.slice(0, count).map((name) => station.openStreams(name)))
+      .toEqual(CHANNELS.slice(0, count).map((name) => (name === channel ? 1 : 0)));
   }
 
   it('stands the covers as a coverflow around the second channel, and around the first once it is reached', async () => {
@@ -79,8 +88,8 @@ describe('channel carousel', () => {
       (el.firstElementChild as HTMLElement).offsetWidth,
     ]);
     expect(origin).toBe(`${1.5 * Number(coverWidth)}px 50%`);
-    const covers = await app.page.$$eval(`${COVERS} img`, (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
-    expect(covers).toEqual([true, true, true, true]);
+    const covers = () => app.page.$$eval(`${COVERS} img`, (imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(covers).toEqual([true, true, true, true]);
 
     await drag(app, -1);
     await expect.poll(() => placements(app)).toEqual([
@@ -123,12 +132,10 @@ describe('channel carousel', () => {
     const { station } = suite;
     await station.waitForOpenStreams('brisamar', 1, 10000);
     await app.waitForAudioAdvancing();
-    const playsBefore = (await app.playingAt()).length;
 
     await drag(app, 1);
     const switchedAt = await switchedTo(app, 'channel  2 Altavista');
     await station.waitForOpenStreams('brisamar', 0);
-    expect(station.openStreams('altavista')).toBe(0);
 
     await app.page.frameLocator('.item-onair iframe').locator('html[data-channel="altavista"][data-page="grid"]').waitFor();
     await app.page.frameLocator('.item-playlist iframe').locator('html[data-channel="altavista"][data-page="playlist"]').waitFor();
@@ -137,9 +144,13 @@ describe('channel carousel', () => {
     await station.waitForOpenStreams('altavista', 1, 5000);
     expect(CHANNELS.map((channel) => station.openStreams(channel))).toEqual([0, 0, 1, 0]);
     await app.waitForAudioAdvancing();
-    const startedAt = (await app.playingAt())[playsBefore];
+    // The first channel's element may have stalled and played on again before the drag.
+    const startedAt = (await app.playingAt()).find((at) => at > switchedAt) ?? NaN;
     expect(startedAt - switchedAt).toBeGreaterThanOrEqual(2000);
     expect(startedAt - switchedAt).toBeLessThan(3000);
+    // Not asked for before its start either, even when the first stream takes long to hang
+    // up; a few ms allowed for the page's clock beside this process's.
+    expect((await streamAskedAt(app, 'altavista')) - switchedAt).toBeGreaterThanOrEqual(1990);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -155,9 +166,11 @@ describe('channel carousel', () => {
     const second = await switchedTo(app, 'channel  1 Brisamar');
     expect(second - first).toBeLessThan(2000);
 
-    await station.waitForOpenStreams('brisamar', 1, 5000);
-    // Long enough for the start of the first switch to have opened its stream, were it still armed.
-    await app.page.waitForTimeout(2500);
+    // Opened again, after the first stream has hung up on its own time, and playing: by
+    // then a start still pending for the first switch would have opened its channel too.
+    await expect.poll(() => station.streamsOpened('brisamar')).toBeGreaterThan(0);
+    await expect.poll(() => station.openStreams('brisamar')).toBe(1);
+    await app.waitForAudioAdvancing();
     expect([station.streamsOpened('altavista'), station.streamsOpened('brisamar')]).toEqual([0, 1]);
     expect(station.openStreams('brisamar')).toBe(1);
   });

@@ -5,8 +5,6 @@ import { useStationSuite } from './support/station-suite';
 
 const CHANNEL = 'valdoria';
 const ERROR_LINE = 'no se pudo conectar a la emisora, vuelva a intentarlo';
-// The browser closes a connection on its own time, later still on a busy machine.
-const HANG_UP = { timeout: 5000 };
 
 describe.each([
   ['media object', DESKTOP_UA, 5000],
@@ -44,7 +42,7 @@ describe.each([
 
     for (const control of ['.pausedCover', 'ion-button.button-clear']) {
       await app.page.locator(control).click();
-      await expect.poll(() => suite.station.openStreams(CHANNEL), HANG_UP).toBe(0);
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
       await expect.poll(playSymbol).toBe('play-circle');
       expect(await app.page.locator('.cover.paused .player2').count()).toBe(1);
 
@@ -99,7 +97,7 @@ describe.each([
     station.setStreamFault(CHANNEL, null);
     await app.page.locator('ion-button.button-clear').click();
     await app.waitForAudioAdvancing(0.5);
-    expect(await app.page.locator('.error').count()).toBe(0);
+    await expect.poll(() => app.page.locator('.error').count()).toBe(0);
     expect(await playSymbol()).toBe('stop-circle');
   });
 
@@ -134,7 +132,7 @@ describe.each([
       await app.page.waitForTimeout(5000);
       expect((await app.playingAt()).filter((at) => at > pausedAt)).toEqual([]);
       expect(await playSymbol()).toBe('play-circle');
-      await expect.poll(() => suite.station.openStreams(CHANNEL), HANG_UP).toBe(0);
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     });
   });
 
@@ -148,7 +146,7 @@ describe.each([
     expect(await alert.locator('.alert-message').innerText()).toBe('Desea salir de la app?');
     await alert.getByRole('button', { name: 'Salir' }).click();
 
-    await expect.poll(() => suite.station.openStreams(CHANNEL), HANG_UP).toBe(0);
+    await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     expect(await app.page.locator('audio').count()).toBe(0);
     expect(app.consoleLines.map((line) => line.text)).toContain('Confirm Salir');
   });

@@ -4,6 +4,7 @@ import { StationApp } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
 const CHANNEL = 'valdoria';
+const INFO_PATH = `/players/${CHANNEL}/gettema.php`;
 
 describe('player screen on the shipped station', () => {
   // One song for the whole suite, so what the station says is on air cannot move on mid-test.
@@ -26,6 +27,8 @@ describe('player screen on the shipped station', () => {
     suite.station.setNowPlayingBody(CHANNEL, 'null');
     app = await suite.open();
     await expect.poll(() => app.consoleLines.some((line) => line.text === 'track null')).toBe(true);
+    // The placeholders show before the answer too.
+    await app.waitForAnswer(INFO_PATH);
     expect([await app.text('.artist'), await app.text('.track')]).toEqual(['CARGANDO...', '...']);
 
     suite.station.setNowPlayingBody(CHANNEL, null);
@@ -37,8 +40,6 @@ describe('player screen on the shipped station', () => {
   describe('with odd now-playing answers', () => {
     const PLACEHOLDERS = ['CARGANDO...', '...'];
     const card = async () => [await app.text('.artist'), await app.text('.track')];
-    const answered = () =>
-      expect.poll(() => app.consoleLines.some((line) => line.text.startsWith('track'))).toBe(true);
 
     afterEach(() => suite.station.setNowPlayingBody(CHANNEL, null));
 
@@ -52,7 +53,8 @@ describe('player screen on the shipped station', () => {
     ])('%s', async (_case, body, expected) => {
       suite.station.setNowPlayingBody(CHANNEL, body);
       app = await suite.open();
-      await answered();
+      // The placeholders show before the answer too.
+      await app.waitForAnswer(INFO_PATH);
 
       await expect.poll(card).toEqual(expected);
       expect(await app.page.locator('.item-playernow img, .item-playernow b').count()).toBe(0);
@@ -87,8 +89,7 @@ describe('player screen on the shipped station', () => {
     it('a body that is not JSON leaves the card as it was', async () => {
       suite.station.setNowPlayingBody(CHANNEL, '<html>Ana - Sol</html>');
       app = await suite.open();
-      await expect.poll(() => app.page.locator('.artist').count()).toBe(1);
-      await app.page.waitForTimeout(1000);
+      await app.waitForAnswer(INFO_PATH);
 
       expect(await card()).toEqual(PLACEHOLDERS);
       expect(app.pageErrors).toEqual([]);

@@ -30,17 +30,22 @@ describe('side menu', () => {
   it('opens from the menu button on a phone, with every link of the station in order', async () => {
     const app = await suite.open({ config: everyLink() });
     await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
+    // A menu that has not drawn itself yet hides its entries too.
+    await expect.poll(() => app.menuState()).toBe('closed');
     expect(await entries(app).first().isVisible()).toBe(false);
 
     await app.page.locator('ion-menu-button').click();
-    await expect.poll(() => entries(app).first().isVisible()).toBe(true);
+    await expect.poll(() => app.menuState()).toBe('open');
+    expect(await entries(app).first().isVisible()).toBe(true);
     expect((await entries(app).allInnerTexts()).map((label) => label.trim())).toEqual(ENTRIES);
-    expect(await app.page.locator('ion-menu .menu-logo img').isVisible()).toBe(true);
+    // Until the logo has loaded, its box is empty.
+    await expect.poll(() => app.page.locator('ion-menu .menu-logo img').isVisible()).toBe(true);
   });
 
   it('stays beside the content on a wide window', async () => {
     const app = await suite.open({ config: everyLink(), viewport: { width: 1024, height: 768 } });
-    await expect.poll(() => entries(app).last().isVisible()).toBe(true);
+    await expect.poll(() => app.menuState()).toBe('beside');
+    expect(await entries(app).last().isVisible()).toBe(true);
     expect(await app.page.locator('ion-menu-button').isVisible()).toBe(false);
     expect(await app.page.locator('app-home ion-title').isVisible()).toBe(true);
   });
@@ -49,14 +54,15 @@ describe('side menu', () => {
     const website = `${suite.station.url}/players/valdoria/indexgridapp.php`;
     const app = await suite.open({ config: everyLink({ website }) });
     await app.page.locator('ion-menu-button').click();
+    await expect.poll(() => app.menuState()).toBe('open');
     const entry = entries(app).filter({ hasText: 'Nuestra Web' });
-    await expect.poll(() => entry.isVisible()).toBe(true);
 
     const [opened] = await Promise.all([app.page.context().waitForEvent('page'), entry.click()]);
     await opened.waitForLoadState();
     expect(opened.url()).toBe(website);
     expect(await opened.evaluate(() => window.opener)).toBeNull();
-    expect(await entry.isVisible()).toBe(true);
+    // A closing menu still shows its entries while it slides out.
+    expect(await app.menuState()).toBe('open');
     expect(app.pageErrors).toEqual([]);
   });
 });

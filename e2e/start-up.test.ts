@@ -10,15 +10,15 @@ describe('start-up', () => {
     ['a station file that is not JSON', '{ "titulo_superior": "Radio Valdoria", '],
   ])('with %s shows no screen and writes one error line', async (_case, config) => {
     const app = await suite.open({ config });
-    await app.page.waitForTimeout(1500);
+    // The browser's own note of a failed request is not the app's.
+    const errors = () =>
+      app.consoleLines.filter((line) => line.type === 'error' && !line.text.startsWith('Failed to load resource'));
+    // The error line is the one sign that the app has given up starting.
+    await expect.poll(() => errors().length).toBeGreaterThan(0);
 
     expect(await app.page.locator('ion-app').count()).toBe(0);
     expect(await app.page.locator('#splash').isVisible()).toBe(true);
-    // The browser's own note of a failed request is not the app's.
-    const errors = app.consoleLines.filter(
-      (line) => line.type === 'error' && !line.text.startsWith('Failed to load resource'),
-    );
-    expect(errors).toHaveLength(1);
+    expect(errors()).toHaveLength(1);
     expect(suite.station.maxOpenStreams('valdoria')).toBe(0);
   });
 
@@ -26,8 +26,9 @@ describe('start-up', () => {
     const app = await suite.open();
     await expect.poll(() => app.page.locator('ion-title').innerText()).toBe('Radio Valdoria');
 
-    expect(await app.page.locator('#splash').count()).toBe(0);
-    expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ff3535');
+    // Both follow the platform's ready signal, not the first screen.
+    await expect.poll(() => app.page.locator('#splash').count()).toBe(0);
+    await expect.poll(() => app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ff3535');
     // The shell's title stands until the player screen names what is on air.
     const shell = await app.page.request.get(new URL('/', app.page.url()).href);
     expect(await shell.text()).toContain('<title>Ondavia</title>');
@@ -43,12 +44,18 @@ describe('start-up', () => {
   it('keeps the menu hidden on a phone until the menu button opens it, and beside the content when wide', async () => {
     const phone = await suite.open();
     const menu = phone.page.locator('ion-menu');
+    const logo = menu.locator('.menu-logo img');
     await expect.poll(() => phone.page.locator('app-home ion-title').isVisible()).toBe(true);
-    expect(await menu.locator('.menu-logo img').isVisible()).toBe(false);
+    // A logo not loaded yet, in a menu not drawn yet, is hidden whatever the menu does.
+    await expect.poll(() => logo.evaluate((image) => (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect.poll(() => phone.menuState()).toBe('closed');
+    expect(await logo.isVisible()).toBe(false);
     await phone.page.locator('ion-menu-button').click();
-    await expect.poll(() => menu.locator('.menu-logo img').isVisible()).toBe(true);
+    await expect.poll(() => phone.menuState()).toBe('open');
+    expect(await logo.isVisible()).toBe(true);
 
     const wide = await suite.open({ viewport: { width: 1024, height: 768 } });
+    await expect.poll(() => wide.menuState()).toBe('beside');
     await expect.poll(() => wide.page.locator('ion-menu .menu-logo img').isVisible()).toBe(true);
     expect(await wide.page.locator('ion-menu-button').isVisible()).toBe(false);
   });

@@ -126,6 +126,8 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       });
       page = app.page;
       await page.locator('ion-modal app-advise ion-title').waitFor({ state: 'visible' });
+      // The checks measure boxes, which the logo and the cover move when they load.
+      await page.waitForFunction(() => [...document.querySelectorAll('app-home ion-content img')].every((image) => (image as HTMLImageElement).naturalWidth > 0), null, { timeout: 15000 });
     });
 
     // Also called by the checks that open the viewer and the dialog, which are gone by afterEach.
@@ -194,7 +196,8 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
         icons: [rgb(palette.barraTexto)],
       });
       if (mode === 'md' && narrow) {
-        expect(await boxOf(home('ion-menu-button'))).toMatchObject({ width: 35, height: 35 });
+        // The button shows itself once it has found its menu; until then its box is empty.
+        await expect.poll(() => boxOf(home('ion-menu-button'))).toMatchObject({ width: 35, height: 35 });
       }
     });
 
@@ -309,7 +312,7 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       const overlayColour = async () => (await styleOf(overlay, ['background-color']))['background-color'];
       const easing = { duration: '0.2s', timing: 'ease-in-out' };
       const scale = async () => Math.round((await drawnScaleOf(image)) * 1000) / 1000;
-      await expect.poll(() => home('.cover:not(.paused)').count(), { timeout: 10000 }).toBe(1);
+      await expect.poll(() => home('.cover:not(.paused)').count()).toBe(1);
       // Polled past the 0.2 s transition, whichever way it goes.
       await expect
         .poll(async () => ({
@@ -366,7 +369,7 @@ function describeLooks(suite: StationSuite, build: Build, cases: readonly Case[]
       if (narrow) {
         await home('ion-menu-button').click();
       }
-      await expect.poll(async () => (await boxOf(inner)).left).toBe(0);
+      await expect.poll(() => app.menuState()).toBe(narrow ? 'open' : 'beside');
       const entries = menu.locator('ion-item.menu-entry');
       expect(await entries.count()).toBeGreaterThan(0);
       const shown = await entries.evaluateAll((items) =>

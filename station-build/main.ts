@@ -1,16 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import concurrently from 'concurrently';
 
 import { checkStreams } from '../stream-doctor/check-streams';
-import { checkStation } from './check-station';
+import { checked } from './checked-station';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { stageStation } from './stage-station';
-import { StationFile } from './station-file';
 import { PROJECT, StationSource, stationSource } from './station-source';
 
 const BUDGET = 620_000;
@@ -52,20 +49,6 @@ function stationOption(args: string[]): { station: string | null; rest: string[]
     .filter((token) => token.kind !== 'option' || token.name !== 'station')
     .flatMap((token) => (token.kind === 'option' ? [token.rawName, ...(token.value === undefined ? [] : [token.value])] : token.kind === 'positional' ? [token.value] : []));
   return { station: typeof values.station === 'string' ? values.station : null, rest };
-}
-
-/** The station file once its check passes; the faults and a non-zero exit otherwise. */
-async function checked(source: StationSource): Promise<StationFile> {
-  const { faults, warnings } = await checkStation(source.stationFile, source.folder);
-  const file = relative(PROJECT, source.stationFile);
-  for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
-  if (faults.length > 0) {
-    console.error(`${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}, nothing built:`);
-    for (const fault of faults) console.error(`  ${fault}`);
-    process.exit(1);
-  }
-  console.log(`${file}: checked, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}`);
-  return JSON.parse(readFileSync(source.stationFile, 'utf8')) as StationFile;
 }
 
 function build(source: StationSource): void {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DemoStation } from '../../demo-station/demo-station';
 import { SHIPPED_STATION_FILE, stationFilePath } from '../../demo-station/station-file';
@@ -47,13 +47,25 @@ export interface OpenOptions {
   readonly flyerService?: string;
 }
 
+/** The side menu as the framework has it; `moving` while it slides, `loading` before it has drawn itself. */
+export type MenuState = 'closed' | 'open' | 'beside' | 'moving' | 'loading';
+
 /**
  * The built app in a fresh browser context, with what a listener cannot see but a
- * test needs: the debug console, uncaught errors, and when each audio element began playing.
+ * test needs: the debug console, uncaught errors, the requests made and answered, and
+ * when each audio element began playing.
  */
 export class StationApp {
   readonly consoleLines: { type: string; text: string }[] = [];
   readonly pageErrors: Error[] = [];
+  /**
+   * The page's requests with when this process heard of each, in ms since the epoch:
+   * never before the page made it, whatever the load on the machine.
+   */
+  readonly requestsMade: { url: string; at: number }[] = [];
+  /** Requests of the page that have had their answer, or have failed. */
+  private readonly settledRequests: Request[] = [];
+  private audioWaits = 0;
 
   private constructor(
     readonly page: Page,
@@ -62,6 +74,9 @@ export class StationApp {
   ) {
     page.on('console', (message) => this.consoleLines.push({ type: message.type(), text: message.text() }));
     page.on('pageerror', (error) => this.pageErrors.push(error));
+    page.on('request', (request) => this.requestsMade.push({ url: request.url(), at: Date.now() }));
+    page.on('requestfinished', (request) => this.settledRequests.push(request));
+    page.on('requestfailed', (request) => this.settledRequests.push(request));
   }
 
   static async open(browser: Browser, station: DemoStation, options: OpenOptions = {}): Promise<StationApp> {
@@ -95,16 +110,70 @@ export class StationApp {
     return this.page.evaluate(() => (window as unknown as { playingAt: number[] }).playingAt);
   }
 
-  /** Resolves once the page's audio has played on for a while. */
+  /**
+   * Resolves once the page's audio has played on `seconds` from now. An element that
+   * played before and then stalled, unpaused, keeps its `currentTime`, so how far it
+   * has got is no sign that it is playing.
+   */
   async waitForAudioAdvancing(seconds = 1, timeout = 15000): Promise<void> {
     await this.page.waitForFunction(
-      (min) => {
+      ({ min, key }) => {
+        const marks = window as unknown as Record<string, { audio: HTMLAudioElement; from: number } | undefined>;
         const audio = document.querySelector('audio');
-        return audio !== null && !audio.paused && audio.currentTime >= min;
+        if (audio === null || audio.paused) {
+          marks[key] = undefined;
+          return false;
+        }
+        const mark = marks[key];
+        if (mark?.audio !== audio || audio.currentTime < mark.from) {
+          marks[key] = { audio, from: audio.currentTime };
+          return false;
+        }
+        return audio.currentTime - mark.from >= min;
       },
-      seconds,
+      { min: seconds, key: `audioFrom${++this.audioWaits}` },
       { timeout },
     );
+  }
+
+  /**
+   * Resolves once the page has had the answer, or the failure, of a request whose path
+   * starts with `path`, and has drawn two frames since, so that whatever the app does
+   * with it is on screen. For checks that the answer changes nothing, which hold before
+   * it too.
+   */
+  async waitForAnswer(path: string, timeout = 15000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    while (!this.settledRequests.some((request) => new URL(request.url()).pathname.startsWith(path))) {
+      if (Date.now() > deadline) {
+        throw new Error(`No request to ${path} was answered within ${timeout} ms`);
+      }
+      await new Promise((tick) => setTimeout(tick, 50));
+    }
+    await this.page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+  }
+
+  /**
+   * The side menu's state. A menu not shown has a zero box at the left edge, as an open
+   * one has its left edge there, so only the framework's own state tells them apart.
+   */
+  menuState(): Promise<MenuState> {
+    return this.page.locator('ion-menu').evaluate(async (element): Promise<MenuState> => {
+      const inner = element.shadowRoot?.querySelector('.menu-inner');
+      if (!inner) {
+        return 'loading';
+      }
+      const box = inner.getBoundingClientRect();
+      const inPlace = box.left === 0 && box.width > 0;
+      if (element.classList.contains('menu-pane-visible')) {
+        return inPlace ? 'beside' : 'moving';
+      }
+      // Ionic reports the menu open only once it has slid all the way in.
+      if (await (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()) {
+        return inPlace ? 'open' : 'moving';
+      }
+      return element.classList.contains('show-menu') ? 'moving' : 'closed';
+    });
   }
 
   /**

@@ -180,8 +180,8 @@ describe('AppComponent side menu', () => {
 
   const DEEP_LINK = 'whatsapp://send?text=Hola&phone=+34600000000';
   it.each<[string, 'android' | 'ios', string[], string[], string[]]>([
-    ['WhatsApp', 'android', ['com.whatsapp.android'], ['com.whatsapp.android'], [DEEP_LINK]],
-    ['WhatsApp', 'android', [], ['com.whatsapp.android'], ['https://wa.me/34600000000']],
+    ['WhatsApp', 'android', ['com.whatsapp'], ['com.whatsapp'], [DEEP_LINK]],
+    ['WhatsApp', 'android', [], ['com.whatsapp'], ['https://wa.me/34600000000']],
     ['WhatsApp', 'ios', ['whatsapp://'], ['whatsapp://'], [DEEP_LINK]],
     ['WhatsApp', 'ios', [], ['whatsapp://'], ['https://wa.me/34600000000']],
     ['Facebook', 'android', ['com.facebook.katana'], ['com.facebook.katana'], ['https://www.facebook.com/radio']],
@@ -206,7 +206,7 @@ describe('AppComponent side menu', () => {
   });
 
   it('where the platform offers no check, opens the address itself', async () => {
-    create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp.android'], false) });
+    create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp'], false) });
     await tap('WhatsApp');
     expect(availability.asked).toEqual([]);
     expect(opener.opened).toEqual([DEEP_LINK]);

@@ -10,6 +10,7 @@ import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
 import { MediaSession } from './media-session';
 import { browserMediaSession } from './media-session.web';
+import { NATIVE_SERVICES } from './native-services';
 import { SocialSharing } from './social-sharing';
 import { SocialSharingWeb } from './social-sharing.web';
 import { SplashScreen } from './splash-screen';
@@ -21,7 +22,10 @@ import { StreamingPlayerWeb } from './streaming-player.web';
 import { UrlOpener } from './url-opener';
 import { UrlOpenerWeb } from './url-opener.web';
 
-/** The device services the app reaches; each abstract class is the token the screens inject. */
+/**
+ * The device services the app reaches; each abstract class is the token the screens inject.
+ * A native build's services come last and so take the place of the browser's.
+ */
 export function provideDeviceServices(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: StatusBar, useClass: StatusBarWeb },
@@ -34,5 +38,6 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },
+    ...NATIVE_SERVICES,
   ]);
 }

@@ -1,6 +1,11 @@
 /** The image of a share: a list of addresses, or the station file's one address as it stands. */
 export type ShareImage = string | readonly string[];
 
+/** The text and the link as one message, for a target that takes no link of its own. */
+export function shareMessage(text: string, url: string): string {
+  return [text, url].filter((part) => part !== '').join(' ');
+}
+
 /** The operations that share through one social network. */
 export type SocialShareOperation = 'shareViaWhatsApp' | 'shareViaFacebook' | 'shareViaTwitter' | 'shareViaInstagram';
 

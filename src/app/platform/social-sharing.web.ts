@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { ShareImage, SocialSharing } from './social-sharing';
+import { ShareImage, SocialSharing, shareMessage } from './social-sharing';
 import { UrlOpener } from './url-opener';
 
 /**
@@ -14,7 +14,7 @@ export class SocialSharingWeb extends SocialSharing {
   private readonly opener = inject(UrlOpener);
 
   shareViaWhatsApp(text: string, _image: ShareImage, url: string): Promise<void> {
-    return this.share(text, url, withQuery('https://wa.me/', { text: joined(text, url) }));
+    return this.share(text, url, withQuery('https://wa.me/', { text: shareMessage(text, url) }));
   }
 
   shareViaFacebook(text: string, _image: ShareImage, url: string): Promise<void> {
@@ -57,10 +57,6 @@ export class SocialSharingWeb extends SocialSharing {
     this.opener.open(shareAddress);
     return Promise.resolve();
   }
-}
-
-function joined(text: string, url: string): string {
-  return [text, url].filter((part) => part !== '').join(' ');
 }
 
 /** Percent-encodes every value, spaces as %20 as mail apps need, and leaves out empty ones. */

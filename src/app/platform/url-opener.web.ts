@@ -1,10 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { addressKind } from './address-kind';
 import { UrlOpener } from './url-opener';
-
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-/** Schemes that would run or show their content inside the app's own page. */
-const IN_PAGE_SCHEMES = new Set(['javascript', 'data', 'blob']);
 
 /**
  * Web addresses open in a new browsing context that cannot reach back into the app;
@@ -17,13 +14,13 @@ export class UrlOpenerWeb extends UrlOpener {
 
   open(url: string): void {
     const window = this.document.defaultView;
-    if (!window || url === '') {
+    if (!window) {
       return;
     }
-    const scheme = SCHEME.exec(url)?.[1].toLowerCase();
-    if (scheme === undefined || scheme === 'http' || scheme === 'https') {
+    const kind = addressKind(url);
+    if (kind === 'web') {
       window.open(url, '_blank', 'noopener');
-    } else if (!IN_PAGE_SCHEMES.has(scheme)) {
+    } else if (kind === 'system') {
       window.location.assign(url);
     }
   }

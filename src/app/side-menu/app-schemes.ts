@@ -11,7 +11,8 @@ export const APP_SCHEMES: Readonly<Record<AppKey, AppScheme>> = {
   facebook: { package: 'com.facebook.katana', scheme: 'facebook://' },
   twitter: { package: 'com.twitter.android', scheme: 'twitter://' },
   instagram: { package: 'com.instagram.android', scheme: 'instagram://' },
-  whatsapp: { package: 'com.whatsapp.android', scheme: 'whatsapp://' },
+  // WhatsApp's Android package is com.whatsapp: no app is installed as com.whatsapp.android.
+  whatsapp: { package: 'com.whatsapp', scheme: 'whatsapp://' },
   twitch: { package: 'tv.twitch.android.app', scheme: 'twitch://' },
   tiktok: { package: 'com.zhiliaoapp.musically', scheme: 'tiktok://' },
 };

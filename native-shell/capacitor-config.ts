@@ -1,0 +1,31 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+import { NativeStation } from './native-station';
+
+/** The user agent the streams are requested with, as the player asks for it. */
+const STREAM_USER_AGENT = 'OndaviaApp';
+/** Where the native build configuration writes the web app that both projects pack. */
+export const NATIVE_WEB_BUILD = 'dist/station-app-native/browser';
+/** The launch picture's background, the page shell's splash colour. */
+export const SPLASH_BACKGROUND = '#000000';
+
+/** `capacitor.config.json` for one station. */
+export function capacitorConfig(station: NativeStation): CapacitorConfig {
+  return {
+    appId: station.appId,
+    appName: station.appName,
+    webDir: NATIVE_WEB_BUILD,
+    // Every request of the web view carries it, the streams' among them.
+    appendUserAgent: STREAM_USER_AGENT,
+    android: {
+      // The page is https://localhost; without this Android's web view refuses its http: streams
+      // and now-playing outright. Which hosts may be reached in clear text the network security
+      // configuration says.
+      allowMixedContent: station.clearTextHosts.length > 0,
+    },
+    plugins: {
+      // The app hides it once it has set itself up; a station file that cannot be read leaves it up.
+      SplashScreen: { launchAutoHide: false, backgroundColor: SPLASH_BACKGROUND },
+    },
+  };
+}

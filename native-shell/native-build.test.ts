@@ -1,0 +1,48 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { initialTotal } from './prepare-station';
+
+const PROJECT = resolve(import.meta.dirname, '..');
+const BUDGET_KB = 620;
+/** Texts only the Capacitor runtime and the plugins the native services load carry. */
+const CAPACITOR_MARKERS = ['CapacitorHttp', 'CapacitorCookies', '"AppLauncher"', '"BatteryOptimization"', '"SplashScreen"', 'plugins?.socialsharing'];
+
+describe('the web and the native build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'native-build-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  /** The build's scripts, and the initial size it printed. */
+  async function build(configuration: string): Promise<{ scripts: string; initial: string }> {
+    const outputPath = join(out, configuration);
+    const { stdout, stderr } = await promisify(execFile)(
+      'npx',
+      ['ng', 'build', '--configuration', configuration, '--output-path', outputPath],
+      { cwd: PROJECT, maxBuffer: 64 * 1024 * 1024 },
+    );
+    const browser = join(outputPath, 'browser');
+    const scripts = readdirSync(browser)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(browser, file), 'utf8'))
+      .join('\n');
+    const initial = initialTotal(stdout + stderr);
+    console.log(`${configuration}: initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
+    return { scripts, initial };
+  }
+
+  it('the web build carries no Capacitor code, the native build all of it, each under budget', async () => {
+    const web = await build('production');
+    const native = await build('production,native');
+    for (const marker of CAPACITOR_MARKERS) {
+      expect(web.scripts, marker).not.toContain(marker);
+      expect(native.scripts, marker).toContain(marker);
+    }
+    expect(parseFloat(web.initial)).toBeLessThan(BUDGET_KB);
+    expect(parseFloat(native.initial)).toBeLessThan(BUDGET_KB);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+
+import type { RadioConfig } from '../src/app/radio-config';
+import { nativeStation } from './native-station';
+
+describe('nativeStation', () => {
+  const STATION: RadioConfig = {
+    id: 'ondavia.radio.app',
+    name: 'Radio',
+    version: '1.2.3',
+    titulo_superior: 'Radio',
+    logo: '/assets/logo.png',
+    social: {},
+  };
+
+  it.each([
+    ['1.2.3', 10203],
+    ['2.0.2', 20002],
+    ['999.99.99', 9999999],
+  ])('counts version %s as code %i, growing with every version', (version, code) => {
+    expect(nativeStation({ ...STATION, version }).versionCode).toBe(code);
+  });
+
+  it.each([
+    [{ id: undefined }, 'id: expected an application id such as "ondavia.radio.app", found undefined'],
+    [{ id: 'radio' }, 'id: expected an application id such as "ondavia.radio.app", found "radio"'],
+    [{ id: 'ondavia.radio-uno.app' }, 'id: expected an application id such as "ondavia.radio.app", found "ondavia.radio-uno.app"'],
+    [{ id: 'ondavia.1radio.app' }, 'id: expected an application id such as "ondavia.radio.app", found "ondavia.1radio.app"'],
+    [{ name: '' }, 'name: expected the name the phone shows under the icon, found nothing'],
+    [{ version: undefined }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found undefined'],
+    [{ version: '2.0' }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found "2.0"'],
+    [{ version: '1.100.0' }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found "1.100.0"'],
+  ] as [Partial<RadioConfig>, string][])('refuses a station with %j, which no store would take', (change, fault) => {
+    expect(() => nativeStation({ ...STATION, ...change })).toThrow(fault);
+  });
+
+  it('names the http: hosts of streams, now-playing and pages once each, and no https: one', () => {
+    const channel = (audio: string, info: string) => ({ name: 'x', audio_url: audio, info_url: info, playlist_url: '', grid_url: 'HTTP://Grid.example/g' });
+    const station = nativeStation({
+      ...STATION,
+      streaming: [channel('http://stream.example:8000/a', 'https://api.example/now'), channel('http://stream.example:8000/b', 'http://api2.example/now')],
+    });
+    expect(station.clearTextHosts).toEqual(['api2.example', 'grid.example', 'stream.example']);
+  });
+});

@@ -1,0 +1,31 @@
+import { Provider } from '@angular/core';
+
+import { AppAvailability } from './app-availability';
+import { AppAvailabilityNative } from './app-availability.native';
+import { AppExit } from './app-exit';
+import { AppExitNative } from './app-exit.native';
+import { BackgroundMode } from './background-mode';
+import { BackgroundModeNative } from './background-mode.native';
+import { SocialSharing } from './social-sharing';
+import { SocialSharingNative } from './social-sharing.native';
+import { SplashScreen } from './splash-screen';
+import { SplashScreenNative } from './splash-screen.native';
+import { StatusBar } from './status-bar';
+import { StatusBarNative } from './status-bar.native';
+import { UrlOpener } from './url-opener';
+import { UrlOpenerNative } from './url-opener.native';
+
+/**
+ * The phone's own services, in place of the browser's. Both playback paths stay on the
+ * browser's audio element, which plays in the web view on Android and iOS alike; the
+ * stream's user agent is the web view's own, set in the Capacitor configuration.
+ */
+export const NATIVE_SERVICES: Provider[] = [
+  { provide: StatusBar, useClass: StatusBarNative },
+  { provide: SplashScreen, useClass: SplashScreenNative },
+  { provide: BackgroundMode, useClass: BackgroundModeNative },
+  { provide: AppExit, useClass: AppExitNative },
+  { provide: AppAvailability, useClass: AppAvailabilityNative },
+  { provide: UrlOpener, useClass: UrlOpenerNative },
+  { provide: SocialSharing, useClass: SocialSharingNative },
+];
