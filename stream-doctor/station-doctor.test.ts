@@ -62,7 +62,7 @@ describe('the stream doctor on the demo station', () => {
     expect(unplayableChannels(report)).toEqual([
       'Muerto: cannot play in the app: answers 404',
       'Página: cannot play in the app: a web page, not a stream',
-      "Sin cifrar: cannot play in the app: cannot connect (ENOTFOUND); http: address, blocked in an installed HTTPS app and by phones' clear-text rules",
+      "Sin cifrar: cannot play in the app: cannot connect (ENOTFOUND); http: address, which the installable app, served over HTTPS, cannot load (the native shells allow clear text to the station file's own hosts only)",
     ]);
     expect(report.channels.map((entry) => entry.stream.is)).toEqual([
       'nothing that answers',

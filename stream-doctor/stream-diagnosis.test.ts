@@ -44,7 +44,7 @@ const PLS = (...entries: string[]) => ({ type: 'audio/x-scpls', body: `[playlist
 const MULTIVARIANT = { type: 'application/vnd.apple.mpegurl', body: '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=96000,CODECS="mp4a.40.2"\naac/index.m3u8\n' };
 const MEDIA = { type: 'application/vnd.apple.mpegurl', body: '#EXTM3U\n#EXT-X-TARGETDURATION:6\n#EXTINF:6,\ns41.ts\n#EXTINF:6,\ns42.ts\n' };
 const SEGMENT = { type: 'video/mp2t' };
-const CLEAR_TEXT = "http: address, blocked in an installed HTTPS app and by phones' clear-text rules";
+const CLEAR_TEXT = "http: address, which the installable app, served over HTTPS, cannot load (the native shells allow clear text to the station file's own hosts only)";
 
 const S = 'https://s.example';
 type Row = Partial<StreamReport>;
@@ -60,7 +60,7 @@ describe('diagnoseStream: what each answer means for the app', () => {
     ['a mount that sends headers and no audio', `${S}/uno`, { [`${S}/uno`]: { ...MP3, silent: true } }, { firstAudioMs: null, problems: ['no audio within 5 s'] }],
     ['a web page', `${S}/escuchar`, { [`${S}/escuchar`]: PAGE }, { is: 'a web page', problems: ['a web page, not a stream'] }],
     ['JSON where the stream should be', `${S}/uno`, { [`${S}/uno`]: { type: 'application/json', body: '{}' } }, { problems: ['answers application/json, not audio'] }],
-    ['a working stream on plain http', 'http://s.example/uno', { 'http://s.example/uno': MP3 }, { plainHttp: 'yes: blocked in an installed HTTPS app and by clear-text rules', problems: [CLEAR_TEXT] }],
+    ['a working stream on plain http', 'http://s.example/uno', { 'http://s.example/uno': MP3 }, { plainHttp: "yes: not in the HTTPS app; in the native shells from the station file's own hosts only", problems: [CLEAR_TEXT] }],
     ['a stream on plain http at loopback', 'http://127.0.0.1:8000/uno', { 'http://127.0.0.1:8000/uno': MP3 }, { plainHttp: 'loopback, reached from this machine only', problems: [] }],
     ['no address', '', {}, { is: 'no address', problems: ['no stream address'] }],
   ])('%s', async (_, address, answers, row) => {

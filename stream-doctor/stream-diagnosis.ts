@@ -18,7 +18,7 @@ export interface StreamReport {
   readonly notes: readonly string[];
 }
 
-const CLEAR_TEXT = "http: address, blocked in an installed HTTPS app and by phones' clear-text rules";
+const CLEAR_TEXT = "http: address, which the installable app, served over HTTPS, cannot load (the native shells allow clear text to the station file's own hosts only)";
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Connects to a channel's stream address, and to what it points at, one address at a time. */
@@ -158,7 +158,7 @@ function plainHttp(address: string): { row: string; problems: string[] } {
   if (url.protocol !== 'http:') return { row: 'no', problems: [] };
   return LOOPBACK.test(url.hostname)
     ? { row: 'loopback, reached from this machine only', problems: [] }
-    : { row: 'yes: blocked in an installed HTTPS app and by clear-text rules', problems: [CLEAR_TEXT] };
+    : { row: "yes: not in the HTTPS app; in the native shells from the station file's own hosts only", problems: [CLEAR_TEXT] };
 }
 
 function bodyText(probe: AddressProbe): string {
