@@ -32,7 +32,7 @@ describe.each([
     const [firstPlaying] = await app.playingAt();
     expect(firstPlaying).toBeGreaterThan(startsAt);
     expect(firstPlaying).toBeLessThan(startsAt + 1500);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
     expect(suite.station.openStreams(CHANNEL)).toBe(1);
   });
 
@@ -59,7 +59,7 @@ describe.each([
     await open();
     await expect.poll(() => app.page.locator('.error').count(), { timeout: startsAt + 3000 }).toBe(1);
     expect(await app.text('.error')).toBe(ERROR_LINE);
-    expect(await playSymbol()).toBe('play-circle');
+    await expect.poll(playSymbol).toBe('play-circle');
 
     await suite.station.up();
     await app.page.locator('ion-button.button-clear').click();
@@ -85,7 +85,7 @@ describe.each([
     await expect.poll(async () => (await app.playingAt()).length, { timeout: 30000 }).toBeGreaterThan(1);
     await app.waitForAudioAdvancing(0.5);
     expect(await app.page.locator('.error').count()).toBe(0);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
   });
 
   it('takes the error line away once a tap on play brings the sound back', async () => {
@@ -98,7 +98,7 @@ describe.each([
     await app.page.locator('ion-button.button-clear').click();
     await app.waitForAudioAdvancing(0.5);
     await expect.poll(() => app.page.locator('.error').count()).toBe(0);
-    expect(await playSymbol()).toBe('stop-circle');
+    await expect.poll(playSymbol).toBe('stop-circle');
   });
 
   describe('a pause before the first sound holds', () => {
@@ -131,7 +131,7 @@ describe.each([
       // Nothing may happen here: the wait is the assertion's own five seconds.
       await app.page.waitForTimeout(5000);
       expect((await app.playingAt()).filter((at) => at > pausedAt)).toEqual([]);
-      expect(await playSymbol()).toBe('play-circle');
+      await expect.poll(playSymbol).toBe('play-circle');
       await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
     });
   });

@@ -160,6 +160,7 @@ describe('a station folder built into its installable web app', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(streams.length).toBeGreaterThan(0);
     expect(streams).not.toContain(true);
-    expect(suite.station.openStreams('valdoria')).toBe(1);
+    // The page before the reload hangs up in the browser's own time.
+    await expect.poll(() => suite.station.openStreams('valdoria')).toBe(1);
   });
 });
