@@ -133,3 +133,30 @@ describe('a long listen', () => {
     expect(frameAlignedBytes(bytes)).toBeGreaterThan(bytes.length - MAX_FRAME);
   });
 });
+
+describe('a station with mid-frame bursts', () => {
+  it('starts each stream inside a frame, as Icecast does, with whole frames from the next one on', async () => {
+    const icecastLike = await DemoStation.start({ port: 0, midFrameBurst: true });
+    const streams: StreamRecorder[] = [];
+    try {
+      for (let listener = 0; listener < 3; listener++) {
+        const stream = await StreamRecorder.open(`${icecastLike.url}/stream/valdoria`);
+        streams.push(stream);
+        await stream.waitForBytes(BURST_BYTES);
+        await sleep(300);
+        const bytes = stream.bytes();
+        const frameStart = bytes.findIndex((_, offset) => offset > 0 && frameAlignedBytes(bytes.subarray(offset)) > bytes.length - offset - MAX_FRAME);
+
+        expect(readMp3FrameHeader(bytes, 0)).toBeNull();
+        expect(frameStart).toBeGreaterThan(0);
+        expect(frameStart).toBeLessThan(MAX_FRAME);
+        expect(stream.received(150)).toBeLessThanOrEqual(BURST_BYTES + 0.15 * BYTES_PER_SECOND + MAX_FRAME);
+        // The next listener comes in at another point of the frames.
+        await sleep(137);
+      }
+    } finally {
+      streams.forEach((stream) => stream.close());
+      await icecastLike.stop();
+    }
+  });
+});

@@ -27,6 +27,11 @@ export interface DemoStationOptions {
    * read from disk shows its edits on reload. Default null: that path is a 404.
    */
   stationFile?: (() => StationRecord) | null;
+  /**
+   * Starts each stream's burst mid-frame, as a real Icecast does, where the browser
+   * takes seconds longer to start. Default false: the burst starts on a frame.
+   */
+  midFrameBurst?: boolean;
 }
 
 const TICK_MS = 100;
@@ -60,6 +65,7 @@ export class DemoStation {
       flyers: this.flyers,
       clock: new LiveClock(),
       stationFile: options.stationFile,
+      midFrameBurst: options.midFrameBurst,
     };
     this.server = createServer((req, res) => handleStationRequest(site, req, res));
     this.ticker = setInterval(() => this.tick(), TICK_MS);
@@ -72,6 +78,7 @@ export class DemoStation {
       trackSeconds: options.trackSeconds ?? 45,
       flyers: options.flyers ?? { 999: 2 },
       stationFile: options.stationFile ?? null,
+      midFrameBurst: options.midFrameBurst ?? false,
     });
     try {
       await station.up();

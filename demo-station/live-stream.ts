@@ -21,10 +21,12 @@ export class LiveStream {
   ) {}
 
   /**
-   * Sends the headers and a burst of the latest frames. The burst starts on a
-   * frame boundary: a browser given a partial frame first takes seconds to start.
+   * Sends the headers and a burst of the latest frames. The burst starts on a frame
+   * boundary, unless `midFrame`: then it is the latest bytes cut wherever they fall,
+   * as Icecast sends once its source is older than the burst, and a browser takes
+   * seconds longer to start.
    */
-  start(stationName: string): void {
+  start(stationName: string, midFrame: boolean): void {
     // Without both, Node would chunk the body; a live stream is raw bytes until the connection closes.
     this.res.removeHeader('Content-Length');
     this.res.removeHeader('Transfer-Encoding');
@@ -38,6 +40,9 @@ export class LiveStream {
     });
     const to = this.clock.liveFrame() + 1;
     this.next = this.audio.firstFrameWithin(to, BURST_BYTES);
+    if (midFrame) {
+      this.sendMidFrameBurst(to);
+    }
     this.tick();
   }
 
@@ -58,5 +63,16 @@ export class LiveStream {
 
   stall(): void {
     this.stalled = true;
+  }
+
+  /** The last BURST_BYTES bytes before `to`, from inside a frame, one byte further in should they start on one. */
+  private sendMidFrameBurst(to: number): void {
+    const from = this.next - 1;
+    const bytes = this.audio.frames(from, to);
+    const firstFrame = this.audio.frames(from, from + 1).length;
+    let cut = Math.max(0, bytes.length - BURST_BYTES);
+    if (cut === 0 || cut === firstFrame) cut++;
+    this.res.write(bytes.subarray(cut));
+    this.next = to;
   }
 }

@@ -11,10 +11,16 @@ const NOT_AUDIO_PAGE = '<!doctype html><html><body><h1>Servicio no disponible</h
  * live stream always starts at the live edge with 200. Every request counts as
  * an open stream until its response closes, whatever the fault.
  */
-export function serveStream(req: IncomingMessage, res: ServerResponse, channel: StationChannel, clock: LiveClock): void {
+export function serveStream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  channel: StationChannel,
+  clock: LiveClock,
+  midFrameBurst: boolean,
+): void {
   if (req.method === 'HEAD') {
     // Node drops the body of a HEAD answer, so this sends the stream's headers alone.
-    new LiveStream(res, channel.audio, clock).start(channel.title);
+    new LiveStream(res, channel.audio, clock).start(channel.title, false);
     res.end();
     return;
   }
@@ -28,7 +34,7 @@ export function serveStream(req: IncomingMessage, res: ServerResponse, channel: 
   const stream = new LiveStream(res, channel.audio, clock);
   channel.streams.add(stream);
   res.on('close', () => channel.streams.delete(stream));
-  stream.start(channel.title);
+  stream.start(channel.title, midFrameBurst);
   if (fault === 'stall') stream.stall();
   if (fault !== null && typeof fault === 'object') {
     const drop = setTimeout(() => res.destroy(), fault.dropAfterSeconds * 1000);

@@ -16,6 +16,8 @@ export interface StationSite {
   readonly flyers: FlyerBoard;
   readonly clock: LiveClock;
   readonly stationFile: (() => StationRecord) | null;
+  /** Bursts start mid-frame, as Icecast's do. */
+  readonly midFrameBurst: boolean;
 }
 
 const JSON_TYPE = 'application/json';
@@ -61,7 +63,7 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
   if (!channel) return notFound();
   switch (route.kind) {
     case 'stream':
-      return serveStream(req, res, channel, site.clock);
+      return serveStream(req, res, channel, site.clock, site.midFrameBurst);
     case 'now-playing':
       return sendBody(res, 200, JSON_TYPE, channel.nowPlayingBody ?? JSON.stringify(channel.trackInfo(origin)));
     case 'grid-page':

@@ -20,6 +20,13 @@ export function shippedConfig(station: DemoStation): object {
   return stationConfigAt(SHIPPED_STATION_FILE, station);
 }
 
+/** The packaged station file on the given demo station, its channel's stream at `audioUrl`. */
+export function shippedConfigWithStream(station: DemoStation, audioUrl: string): object {
+  const config = shippedConfig(station) as { streaming: { audio_url: string }[] };
+  config.streaming[0].audio_url = audioUrl;
+  return config;
+}
+
 /** Station file `demo-station/stations/<name>.json` with its addresses moved to the given demo station. */
 export function demoStationConfig(name: string, station: DemoStation): object {
   return stationConfigAt(stationFilePath(name), station);

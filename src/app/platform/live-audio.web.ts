@@ -1,31 +1,47 @@
+import { nextRetryDelay } from './reconnect-schedule';
 import { StreamAttachment } from './stream-attachment.web';
 
 export interface LiveAudioEvents {
   playing(): void;
-  /** The stream stopped without being asked to: the server hung up or it went silent. */
-  stopped(): void;
+  /** The stream stopped or could not be reached; the next try is on its way. */
+  reconnecting(): void;
+  /** Every try failed for too long: the stream is lost until the next play. */
   error(error: MediaError | null): void;
 }
 
-/** How long a stream may stand still while it should be playing before it counts as stopped. */
-export const STALL_LIMIT_MS = 8000;
 /**
- * How long a stream that stopped by itself is left to hang up before it is reported: the
- * browser closes the old connection on its own time, and a reconnect must not overlap it.
+ * How long a connection may take to play. A link of 17 KB/s needs 8 s to gather what
+ * the browser wants before it plays a stream whose first bytes are not a frame start.
  */
+export const START_LIMIT_MS = 12_000;
+/**
+ * How long the sound may stand still while it should be playing before the connection
+ * counts as dead: the browser mends a single reset by itself within about 2 s.
+ */
+export const SILENCE_LIMIT_MS = 3000;
+/** A hung-up connection closes on the browser's own time; no try opens another sooner. */
 export const RECONNECT_PAUSE_MS = 1000;
-const WATCH_PERIOD_MS = 1000;
+const WATCH_PERIOD_MS = 250;
 
 /**
- * One live stream in an audio element of the page. Every play connects anew at the
- * live edge and every pause hangs up: a paused element would keep downloading and
- * resume from stale buffered audio, far behind live.
+ * One live stream in an audio element of the page, kept playing while it is wanted:
+ * a stream that ends, falls silent or cannot be reached is tried again with growing
+ * waits until the outage has lasted too long. Every play connects anew at the live
+ * edge and every stop hangs up: a paused element would keep downloading and resume
+ * from stale buffered audio, far behind live.
  */
 export class LiveAudio {
   private element: HTMLAudioElement | null = null;
   private connection: AbortController | null = null;
+  private wanted: AbortController | null = null;
   private waitingForGesture: AbortController | null = null;
-  private stoppedReport: ReturnType<typeof setTimeout> | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Failed tries since the stream last played. */
+  private failures = 0;
+  /** Since when the stream has been wanted without playing; a start counts from the play. */
+  private outageSince: number | null = null;
+  private hasPlayed = false;
+  private hungUpAt = -Infinity;
 
   constructor(
     private readonly document: Document,
@@ -33,53 +49,113 @@ export class LiveAudio {
     private readonly events: LiveAudioEvents,
   ) {}
 
-  get connected(): boolean {
-    return this.element !== null;
+  /** Opens the connection ahead of a play that is coming, so the sound starts sooner. */
+  connect(): void {
+    if (!this.element && !this.wanted) {
+      this.open();
+    }
   }
 
   play(): void {
     this.waitingForGesture?.abort();
-    clearTimeout(this.stoppedReport);
-    if (this.element) {
+    if (this.wanted) {
       return;
     }
+    const wanted = new AbortController();
+    this.wanted = wanted;
+    this.hasPlayed = false;
+    this.failures = 0;
+    this.outageSince = performance.now();
+    this.document.defaultView?.addEventListener('online', () => this.retryNow(), { signal: wanted.signal });
+    if (!this.element) {
+      this.open();
+    }
+    this.start();
+  }
+
+  /** Hangs up and ends any retrying; a later `play` reconnects. */
+  stop(): void {
+    this.waitingForGesture?.abort();
+    this.endRetrying();
+    this.hangUp();
+  }
+
+  private open(): void {
     const audio = this.document.createElement('audio');
     const connection = new AbortController();
     const { signal } = connection;
-    audio.addEventListener('playing', () => this.events.playing(), { signal });
-    audio.addEventListener('ended', () => this.stopByItself(), { signal });
-    audio.addEventListener(
-      'durationchange',
-      () => Number.isFinite(audio.duration) && this.stopByItself(),
-      { signal },
-    );
-    this.watchForStall(audio, signal);
+    audio.addEventListener('playing', () => this.played(), { signal });
+    audio.addEventListener('ended', () => this.fail(null), { signal });
     audio.preload = 'auto';
-    const failed = (error: MediaError | null): void => {
-      this.hangUp();
-      this.events.error(error);
-    };
-    new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), failed, signal);
+    new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), (error) => this.fail(error), signal);
     this.document.body.appendChild(audio);
     this.element = audio;
     this.connection = connection;
+  }
+
+  /** Starts the sound of the open connection and watches it. */
+  private start(): void {
+    const audio = this.element;
+    if (!audio || !this.connection) {
+      return;
+    }
+    this.watch(audio, this.connection.signal);
     audio.play().catch((reason: unknown) => {
-      if (reason instanceof DOMException && reason.name === 'NotAllowedError') {
+      if (reason instanceof DOMException && reason.name === 'NotAllowedError' && audio === this.element) {
         this.playOnFirstGesture();
       }
     });
   }
 
-  /** Hangs up; a later `play` reconnects. */
-  stop(): void {
-    this.waitingForGesture?.abort();
-    clearTimeout(this.stoppedReport);
-    this.hangUp();
+  private played(): void {
+    if (!this.wanted) {
+      return;
+    }
+    this.hasPlayed = true;
+    this.failures = 0;
+    this.outageSince = null;
+    this.events.playing();
   }
 
-  private stopByItself(): void {
+  /** The connection failed: hang up, then try again or give up. */
+  private fail(error: MediaError | null): void {
     this.hangUp();
-    this.stoppedReport = setTimeout(() => this.events.stopped(), RECONNECT_PAUSE_MS);
+    if (!this.wanted) {
+      // An early connection that failed before the play; the play reconnects.
+      return;
+    }
+    const now = performance.now();
+    this.outageSince ??= now;
+    const delay = nextRetryDelay(++this.failures, now - this.outageSince, this.hasPlayed);
+    if (delay === null) {
+      this.endRetrying();
+      this.events.error(error);
+      return;
+    }
+    this.retry = setTimeout(() => this.reconnect(), delay);
+    this.events.reconnecting();
+  }
+
+  private reconnect(): void {
+    this.retry = undefined;
+    this.open();
+    this.start();
+  }
+
+  /** The network is back: try at once, once the last connection had its time to close. */
+  private retryNow(): void {
+    if (this.retry === undefined) {
+      return;
+    }
+    clearTimeout(this.retry);
+    this.retry = setTimeout(() => this.reconnect(), Math.max(0, this.hungUpAt + RECONNECT_PAUSE_MS - performance.now()));
+  }
+
+  private endRetrying(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.wanted?.abort();
+    this.wanted = null;
   }
 
   private hangUp(): void {
@@ -90,6 +166,7 @@ export class LiveAudio {
     this.connection?.abort();
     this.element = null;
     this.connection = null;
+    this.hungUpAt = performance.now();
     audio.pause();
     // Dropping the attribute and reloading closes the connection; an empty src raises an error.
     audio.removeAttribute('src');
@@ -97,18 +174,24 @@ export class LiveAudio {
     audio.remove();
   }
 
-  private watchForStall(audio: HTMLAudioElement, signal: AbortSignal): void {
-    let lastTime = -1;
-    let stillFor = 0;
+  /**
+   * A connection is dead when it does not play in time, or when its sound stands
+   * still: after a longer drop-out the browser's own reconnect to a live server can
+   * take many seconds to play again, and a fresh connection is quicker.
+   */
+  private watch(audio: HTMLAudioElement, signal: AbortSignal): void {
+    const openedAt = performance.now();
+    let playing = false;
+    let lastTime = audio.currentTime;
+    let movedAt = openedAt;
+    audio.addEventListener('playing', () => (playing = true), { signal });
     const timer = setInterval(() => {
+      const now = performance.now();
       if (audio.paused || audio.currentTime !== lastTime) {
         lastTime = audio.currentTime;
-        stillFor = 0;
-        return;
-      }
-      stillFor += WATCH_PERIOD_MS;
-      if (stillFor >= STALL_LIMIT_MS) {
-        this.stopByItself();
+        movedAt = now;
+      } else if (playing ? now - movedAt >= SILENCE_LIMIT_MS : now - openedAt >= START_LIMIT_MS) {
+        this.fail(null);
       }
     }, WATCH_PERIOD_MS);
     signal.addEventListener('abort', () => clearInterval(timer));
@@ -116,7 +199,7 @@ export class LiveAudio {
 
   /** The browser refused to start sound before the listener touched the page. */
   private playOnFirstGesture(): void {
-    this.hangUp();
+    this.stop();
     const gesture = new AbortController();
     this.waitingForGesture = gesture;
     for (const type of ['pointerdown', 'keydown']) {

@@ -30,8 +30,12 @@ describe('MediaFactoryWeb', () => {
     vi.restoreAllMocks();
   });
 
-  it('does not connect until asked to play', () => {
-    expect(document.querySelector('audio')).toBeNull();
+  it('connects when made, so the sound is ready sooner, and starts it only when asked', () => {
+    expect(audio().getAttribute('src')).toBe('http://station.test/stream/uno');
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    media.play();
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
   });
 
   it('reports starting after play returns, running on playing, paused after pause', async () => {
@@ -46,18 +50,27 @@ describe('MediaFactoryWeb', () => {
     expect(document.querySelector('audio')).toBeNull();
   });
 
-  it('reports 4 and success when the stream stops by itself', async () => {
+  it('reports starting while it reconnects a stream that stopped by itself, and an error only once it gives up', async () => {
+    const errors: unknown[] = [];
+    media.error.subscribe((error) => errors.push(error));
     media.play();
     await vi.advanceTimersByTimeAsync(0);
+    audio().dispatchEvent(new Event('playing'));
     audio().dispatchEvent(new Event('ended'));
     await vi.advanceTimersByTimeAsync(RECONNECT_PAUSE_MS);
+    expect(statuses).toEqual([1, 2, 1]);
+    expect(errors).toEqual([]);
 
-    expect(statuses).toEqual([1, 4]);
-    expect(successes).toBe(1);
+    for (let second = 0; second < 70; second++) {
+      document.querySelector('audio')?.dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(errors).toHaveLength(1);
+    expect(successes).toBe(0);
+    expect(document.querySelector('audio')).toBeNull();
   });
 
   it('is silent once released, and a play then connects nothing', async () => {
-    media.play();
     const element = audio();
     media.release();
     media.play();

@@ -6,6 +6,7 @@ import { MediaFactory, MediaObject, MediaStatus } from './media-object';
 
 class MediaObjectWeb implements MediaObject {
   private readonly statusSubject = new Subject<number>();
+  /** A live stream that heals by itself never finishes, so this never fires. */
   private readonly successSubject = new Subject<void>();
   private readonly errorSubject = new Subject<unknown>();
   private readonly live: LiveAudio;
@@ -15,15 +16,14 @@ class MediaObjectWeb implements MediaObject {
   readonly success: Observable<void> = this.successSubject.asObservable();
   readonly error: Observable<unknown> = this.errorSubject.asObservable();
 
+  /** Connects at once: its play comes a while later and finds the sound ready sooner. */
   constructor(document: Document, src: string) {
     this.live = new LiveAudio(document, src, {
       playing: () => this.statusSubject.next(MediaStatus.running),
-      stopped: () => {
-        this.statusSubject.next(MediaStatus.stopped);
-        this.successSubject.next();
-      },
+      reconnecting: () => this.statusSubject.next(MediaStatus.starting),
       error: (error) => this.errorSubject.next(error),
     });
+    this.live.connect();
   }
 
   play(): void {
@@ -55,7 +55,10 @@ class MediaObjectWeb implements MediaObject {
   }
 }
 
-/** Media objects on the page's audio elements. */
+/**
+ * Media objects on the page's audio elements. While a stream is lost an object
+ * reconnects by itself and reports starting; it reports an error only once it gives up.
+ */
 @Injectable()
 export class MediaFactoryWeb extends MediaFactory {
   private readonly document = inject(DOCUMENT);

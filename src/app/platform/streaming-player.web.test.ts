@@ -29,7 +29,6 @@ describe('StreamingPlayerWeb', () => {
     player.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
-    vi.unstubAllGlobals();
   });
 
   it('plays as soon as it is opened', () => {
@@ -57,17 +56,23 @@ describe('StreamingPlayerWeb', () => {
     expect(stream.completed()).toBe(true);
   });
 
-  it('reports an error as PLAYER_ERROR_EVENT and reconnects by itself when the stream ends', async () => {
+  it('reconnects by itself when the stream ends, and reports PLAYER_ERROR_EVENT only once it gives up', () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')));
     const stream = open('http://station.test/uno');
+    elements()[0].dispatchEvent(new Event('playing'));
     elements()[0].dispatchEvent(new Event('ended'));
     expect(elements()).toHaveLength(0);
     vi.advanceTimersByTime(RECONNECT_PAUSE_MS);
     expect(elements()).toHaveLength(1);
-    elements()[0].dispatchEvent(new Event('error'));
+    for (let second = 0; second < 70; second++) {
+      elements()[0]?.dispatchEvent(new Event('error'));
+      vi.advanceTimersByTime(1000);
+    }
 
-    await vi.waitFor(() => expect(stream.events.map((event) => event.type)).toEqual(['PLAYER_RECONNECT_EVENT', 'PLAYER_ERROR_EVENT']));
+    const types = stream.events.map((event) => event.type);
+    expect(types.slice(0, 2)).toEqual(['PLAYER_PLAYING_EVENT', 'PLAYER_RECONNECT_EVENT']);
+    expect(types.filter((type) => type === 'PLAYER_ERROR_EVENT')).toHaveLength(1);
+    expect(types.at(-1)).toBe('PLAYER_ERROR_EVENT');
     expect(elements()).toHaveLength(0);
   });
 });

@@ -13,7 +13,8 @@ interface OpenStream {
 /**
  * The streaming player on an audio element of the page. A browser sends its own user
  * agent and an audio element carries no picture, so both options need nothing here.
- * Like a native live player it reconnects by itself when the server ends the stream.
+ * Like a native live player it reconnects by itself while the stream is lost, and
+ * reports an error only once it gives up.
  */
 @Injectable()
 export class StreamingPlayerWeb extends StreamingPlayer {
@@ -23,12 +24,9 @@ export class StreamingPlayerWeb extends StreamingPlayer {
   open(url: string): Observable<StreamingPlayerEvent> {
     this.close();
     const events = new Subject<StreamingPlayerEvent>();
-    const live: LiveAudio = new LiveAudio(this.document, url, {
+    const live = new LiveAudio(this.document, url, {
       playing: () => events.next({ type: 'PLAYER_PLAYING_EVENT' }),
-      stopped: () => {
-        events.next({ type: 'PLAYER_RECONNECT_EVENT' });
-        live.play();
-      },
+      reconnecting: () => events.next({ type: 'PLAYER_RECONNECT_EVENT' }),
       error: (error) => events.next({ type: PLAYER_ERROR_EVENT, detail: error?.code }),
     });
     this.stream = { live, events, playing: true };

@@ -1,0 +1,125 @@
+// Prints how soon the built app is heard after load on both playback paths, against the
+// demo station (bursts on a frame, and mid-frame as Icecast sends them) and a real
+// Icecast, and how long it is silent after the network resets its connection.
+
+import { Browser } from 'playwright-core';
+
+import { DemoStation } from '../demo-station/demo-station';
+import { launchChromium } from '../e2e/support/chromium';
+import { IcecastLink } from '../e2e/support/icecast-link';
+import { IcecastServer } from '../e2e/support/icecast-server';
+import { IcecastSource, MOUNT } from '../e2e/support/icecast-source';
+import { missingIcecastTools } from '../e2e/support/icecast-tools';
+import { pageNow, recordSound, waitForSound } from '../e2e/support/sound-timeline';
+import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStream } from '../e2e/support/station-app';
+
+const RUNS = 3;
+const PATHS = [
+  ['media object', DESKTOP_UA, 5000],
+  ['Android streaming player', ANDROID_UA, 3000],
+] as const;
+const RESETS = [
+  ['reset', 0],
+  ['reset, no network for 5 s', 5000],
+] as const;
+
+/** The most a listener's buffer carries on after the connection is lost. */
+const CARRIED_MS = 8000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1).padStart(5)} s`;
+
+/** The app on the shipped station, its stream at `audioUrl`, with its sound recorded. */
+function openApp(browser: Browser, station: DemoStation, userAgent: string, audioUrl: string): Promise<StationApp> {
+  return StationApp.open(browser, station, { config: shippedConfigWithStream(station, audioUrl), userAgent, beforeLoad: recordSound });
+}
+
+async function timeToSound(browser: Browser, station: DemoStation, audioUrl: string): Promise<string[]> {
+  const rows: string[] = [];
+  for (const [path, userAgent, startsAt] of PATHS) {
+    const heard: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const app = await openApp(browser, station, userAgent, audioUrl);
+      heard.push((await waitForSound(app.page, 500)).firstAt);
+      await app.close();
+    }
+    rows.push(
+      `${path.padEnd(26)} heard ${seconds(median(heard))} after load (max ${seconds(Math.max(...heard)).trim()}),` +
+        ` ${seconds(median(heard) - startsAt)} after its start at ${startsAt / 1000} s`,
+    );
+  }
+  return rows;
+}
+
+async function silenceAfterResets(browser: Browser, station: DemoStation, link: IcecastLink, audioUrl: string): Promise<string[]> {
+  const rows: string[] = [];
+  for (const [path, userAgent] of PATHS) {
+    for (const [what, outageMs] of RESETS) {
+      const silences: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const app = await openApp(browser, station, userAgent, audioUrl);
+        await waitForSound(app.page, 4000);
+        const resetAt = await pageNow(app.page);
+        link.reset(outageMs);
+        await sleep(outageMs);
+        // Heard on past what was buffered before the reset.
+        const timeline = await waitForSound(app.page, 3000, resetAt + outageMs + CARRIED_MS);
+        silences.push(timeline.gaps.filter((gap) => gap.to > resetAt).reduce((total, gap) => total + gap.to - gap.from, 0));
+        await app.close();
+      }
+      rows.push(`${path.padEnd(26)} ${what.padEnd(26)} silent ${seconds(median(silences))} (max ${seconds(Math.max(...silences)).trim()})`);
+    }
+  }
+  return rows;
+}
+
+async function main(): Promise<void> {
+  const browser = await launchChromium();
+  const report: string[] = [];
+  try {
+    for (const [name, midFrameBurst] of [
+      ['demo station, burst on a frame', false],
+      ['demo station, burst mid-frame', true],
+    ] as const) {
+      const station = await DemoStation.start({ port: 0, midFrameBurst });
+      try {
+        report.push(`${name}:`, ...(await timeToSound(browser, station, `${station.url}/stream/valdoria`)));
+      } finally {
+        await station.stop();
+      }
+    }
+
+    const missing = missingIcecastTools();
+    if (missing.length > 0) {
+      report.push(`Icecast: skipped, this machine lacks ${missing.join(' and ')}`);
+      return;
+    }
+    const [station, server] = await Promise.all([DemoStation.start({ port: 0 }), IcecastServer.start()]);
+    const source = new IcecastSource(server);
+    const link = await IcecastLink.start(server.port);
+    try {
+      await source.start();
+      // A source younger than the burst sends its first bytes, which start on a frame.
+      await sleep(6000);
+      const audioUrl = `${link.url}${MOUNT}`;
+      report.push('real Icecast 2, ffmpeg source:', ...(await timeToSound(browser, station, audioUrl)));
+      report.push('real Icecast 2, silence after the link resets the connection:', ...(await silenceAfterResets(browser, station, link, audioUrl)));
+    } finally {
+      await link.stop();
+      await source.stop();
+      await Promise.all([server.stop(), station.stop()]);
+    }
+  } finally {
+    await browser.close();
+    console.log(`Time to sound, median of ${RUNS} runs (heard = the audio element's position advancing):`);
+    report.forEach((line) => console.log(line.endsWith(':') ? line : `  ${line}`));
+  }
+}
+
+await main();

@@ -1,0 +1,173 @@
+import { createServer } from 'node:net';
+
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { freePort } from './support/free-port';
+import { IcecastListenerWatch } from './support/icecast-listener-watch';
+import { MOUNT } from './support/icecast-source';
+import { IcecastSuite, useIcecastSuite } from './support/icecast-suite';
+import { SoundTimeline, pageNow, waitForSound } from './support/sound-timeline';
+import { ANDROID_UA, DESKTOP_UA, StationApp } from './support/station-app';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The most a listener's buffer carries on after the connection is lost. */
+const CARRIED_MS = 8000;
+/** How long after its last failed try a player that gave up is watched for another. */
+const QUIET_AFTER_MS = 6000;
+
+const FAULTS: readonly [string, (suite: IcecastSuite) => Promise<void>][] = [
+  ['source gone 5 s', (suite) => sourceGone(suite, 5000)],
+  ['source gone 40 s', (suite) => sourceGone(suite, 40_000)],
+  ['Icecast restarted after 5 s', (suite) => icecastRestarted(suite, 5000)],
+  ['Icecast restarted after 40 s', (suite) => icecastRestarted(suite, 40_000)],
+  ['stall 20 s', async ({ link }) => {
+    link.stall();
+    await sleep(20_000);
+    link.stall(false);
+  }],
+  ['reset', async ({ link }) => link.reset()],
+  ['reset, then no network for 10 s', async ({ link }) => {
+    link.reset(10_000);
+    await sleep(10_000);
+  }],
+];
+
+async function sourceGone({ source }: IcecastSuite, ms: number): Promise<void> {
+  await source.stop();
+  await sleep(ms);
+  await source.start();
+}
+
+async function icecastRestarted({ server, source }: IcecastSuite, ms: number): Promise<void> {
+  await server.down();
+  await sleep(ms);
+  await server.up();
+  await source.start();
+}
+
+/** One line of the table the suite prints; times in seconds. */
+interface Row {
+  path: string;
+  what: string;
+  firstSound: number;
+  silent?: number;
+  soundAgain?: number;
+  listeners: number;
+}
+const rows: Row[] = [];
+
+afterAll(() => {
+  const seconds = (value: number | undefined) => (value === undefined ? '' : (value / 1000).toFixed(1));
+  const lines = [
+    ['path', 'what happened', 'first sound after load', 'silent', 'sound again after', 'most listeners'],
+    ...rows.map((row) => [row.path, row.what, seconds(row.firstSound), seconds(row.silent), seconds(row.soundAgain), String(row.listeners)]),
+  ];
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  console.log(
+    ['Playback on real Icecast (s; "sound again after" counts from the end of the fault or the tap):']
+      .concat(lines.map((line) => line.map((cell, column) => cell.padEnd(widths[column])).join(' | ')))
+      .join('\n'),
+  );
+});
+
+/** Silence since `from`, and when the sound last came back after `until` (0 if it never stopped after it). */
+function silenceAfter(timeline: SoundTimeline, from: number, until: number): { silent: number; soundAgain: number } {
+  const gaps = timeline.gaps.filter((gap) => gap.to > from);
+  const silent = gaps.reduce((total, gap) => total + gap.to - Math.max(gap.from, from), 0);
+  const last = gaps.at(-1);
+  return { silent, soundAgain: last && last.to > until ? last.to - until : 0 };
+}
+
+describe.each([
+  ['media object', DESKTOP_UA, 5000],
+  ['Android streaming player', ANDROID_UA, 3000],
+])('playback on real Icecast through the %s', (path, userAgent, startsAt) => {
+  const suite = useIcecastSuite();
+
+  const errorLines = (app: StationApp) => app.page.locator('.error').count();
+  const playSymbol = (app: StationApp) => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
+
+  it.each(FAULTS)(
+    'plays again by itself after: %s, with no error line and one listener at a time',
+    async (what, fault) => {
+      const app = await suite.open(userAgent);
+      const watch = new IcecastListenerWatch(suite.server, MOUNT);
+      try {
+        await waitForSound(app.page, 4000);
+        const faultAt = await pageNow(app.page);
+        await fault(suite);
+        const liftedAt = await pageNow(app.page);
+        // Heard on past what was buffered before the fault: the sound comes from a connection that works.
+        const timeline = await waitForSound(app.page, 5000, liftedAt + CARRIED_MS);
+
+        rows.push({ path, what, firstSound: timeline.firstAt, ...silenceAfter(timeline, faultAt, liftedAt), listeners: watch.max });
+        expect(await errorLines(app)).toBe(0);
+        expect(await playSymbol(app)).toBe('stop-circle');
+      } finally {
+        expect(await watch.stop()).toBeLessThanOrEqual(1);
+      }
+    },
+    150_000,
+  );
+
+  it('resumes live after a pause, hanging up while paused', async () => {
+    const app = await suite.open(userAgent);
+    const watch = new IcecastListenerWatch(suite.server, MOUNT);
+    await waitForSound(app.page, 3000);
+    await app.page.locator('.pausedCover').click();
+    await expect.poll(() => suite.server.listeners(MOUNT), { timeout: 5000 }).toBe(0);
+    await sleep(2000);
+
+    const tappedAt = await pageNow(app.page);
+    await app.page.locator('.pausedCover').click();
+    const timeline = await waitForSound(app.page, 2000, tappedAt, 20_000);
+    rows.push({ path, what: 'pause 2 s, then play', firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
+    expect(await watch.stop()).toBeLessThanOrEqual(1);
+  });
+
+  it('starts on a link of 17 KB/s, just above the stream\'s rate', async () => {
+    suite.link.throttle(17_000);
+    const app = await suite.open(userAgent);
+    const watch = new IcecastListenerWatch(suite.server, MOUNT);
+    const { firstAt } = await waitForSound(app.page, 2000, 0, 30_000);
+    rows.push({ path, what: 'a link of 17 KB/s', firstSound: firstAt, listeners: watch.max });
+    expect(await errorLines(app)).toBe(0);
+    expect(await watch.stop()).toBe(1);
+  });
+
+  it.each([
+    ['refuses the connection', 'refused'],
+    ['answers 404', '/missing.mp3'],
+    ['answers an HTML page', '/server_version.xsl'],
+  ])(
+    'reports an address that %s with the error line within 15 s of the start, one try at a time and none after',
+    async (_case, target) => {
+      const refusedPort = await freePort();
+      suite.link.resetStats();
+      const app = await suite.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${suite.link.url}${target}`);
+      await expect.poll(() => errorLines(app), { timeout: startsAt + 16_000 }).toBe(1);
+      expect(await pageNow(app.page)).toBeLessThan(startsAt + 15_000);
+      expect(await playSymbol(app)).toBe('play-circle');
+
+      const opened = suite.link.opened;
+      const latecomers = await triesDuring(refusedPort, QUIET_AFTER_MS);
+      expect(suite.link.opened).toBe(opened);
+      expect(latecomers).toBe(0);
+      expect(suite.link.maxOpen).toBeLessThanOrEqual(1);
+    },
+    60_000,
+  );
+});
+
+/** Listens on a port that refused connections until now, and counts the tries that reach it. */
+async function triesDuring(port: number, ms: number): Promise<number> {
+  let tries = 0;
+  const server = createServer((socket) => {
+    tries++;
+    socket.destroy();
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await sleep(ms);
+  await new Promise((resolve) => server.close(resolve));
+  return tries;
+}

@@ -1,0 +1,158 @@
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { chownSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort } from './free-port';
+
+const SHARE = '/usr/share/icecast2';
+const START_TIMEOUT_MS = 10_000;
+
+interface IcecastStats {
+  icestats?: { source?: IcecastMount | IcecastMount[] };
+}
+
+interface IcecastMount {
+  listenurl?: string;
+  listeners?: number;
+}
+
+/**
+ * A real Icecast 2 on a free loopback port, with its config and logs in a temporary
+ * folder. It can be stopped and started again on the same port, as a restarted server.
+ */
+export class IcecastServer {
+  readonly sourcePassword = 'source-secret';
+  private process: ChildProcess | null = null;
+
+  private constructor(
+    readonly port: number,
+    private readonly folder: string,
+  ) {}
+
+  static async start(): Promise<IcecastServer> {
+    const folder = mkdtempSync(join(tmpdir(), 'icecast-'));
+    const server = new IcecastServer(await freePort(), folder);
+    writeFileSync(join(folder, 'icecast.xml'), server.config());
+    if (process.getuid?.() === 0) {
+      // Icecast refuses to run as root; it drops to the Debian package's user, which must write the logs.
+      chownSync(folder, Number(execFileSync('id', ['-u', 'icecast2'], { encoding: 'utf8' })), -1);
+    }
+    await server.up();
+    return server;
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Starts the server (again) on its port and resolves once it answers. */
+  async up(): Promise<void> {
+    if (this.process) {
+      return;
+    }
+    const child = spawn('icecast2', ['-c', join(this.folder, 'icecast.xml')], { stdio: ['ignore', 'ignore', 'pipe'] });
+    let output = '';
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', () => this.process === child && (this.process = null));
+    this.process = child;
+    const deadline = performance.now() + START_TIMEOUT_MS;
+    while (!(await this.answers())) {
+      if (this.process !== child || performance.now() > deadline) {
+        await this.down();
+        throw new Error(`Icecast did not start on port ${this.port}: ${output || 'no output'}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Stops the server: open listeners and the source are cut, new connections refused. */
+  async down(): Promise<void> {
+    const child = this.process;
+    if (!child) {
+      return;
+    }
+    this.process = null;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+  }
+
+  /** Listeners of the mount right now, as Icecast counts them; 0 while the mount has no source. */
+  async listeners(mount: string): Promise<number> {
+    return (await this.mount(mount))?.listeners ?? 0;
+  }
+
+  /** Whether a source feeds the mount right now. */
+  async onAir(mount: string): Promise<boolean> {
+    return (await this.mount(mount)) !== undefined;
+  }
+
+  private async mount(mount: string): Promise<IcecastMount | undefined> {
+    const response = await fetch(`${this.url}/status-json.xsl`);
+    const stats = (await response.json()) as IcecastStats;
+    const sources = stats.icestats?.source;
+    const list = Array.isArray(sources) ? sources : sources ? [sources] : [];
+    return list.find((source) => source.listenurl?.endsWith(mount));
+  }
+
+  async stop(): Promise<void> {
+    await this.down();
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+
+  private async answers(): Promise<boolean> {
+    try {
+      return (await fetch(`${this.url}/status-json.xsl`)).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  private config(): string {
+    const root = process.getuid?.() === 0;
+    return `<icecast>
+  <location>loopback</location>
+  <admin>test@localhost</admin>
+  <limits>
+    <clients>20</clients>
+    <sources>2</sources>
+    <queue-size>1048576</queue-size>
+    <client-timeout>30</client-timeout>
+    <header-timeout>15</header-timeout>
+    <source-timeout>10</source-timeout>
+    <burst-on-connect>1</burst-on-connect>
+    <burst-size>65535</burst-size>
+  </limits>
+  <authentication>
+    <source-password>${this.sourcePassword}</source-password>
+    <admin-user>admin</admin-user>
+    <admin-password>admin-secret</admin-password>
+  </authentication>
+  <hostname>127.0.0.1</hostname>
+  <listen-socket>
+    <port>${this.port}</port>
+    <bind-address>127.0.0.1</bind-address>
+  </listen-socket>
+  <http-headers>
+    <header name="Access-Control-Allow-Origin" value="*" />
+  </http-headers>
+  <fileserve>1</fileserve>
+  <paths>
+    <basedir>${SHARE}</basedir>
+    <logdir>${this.folder}</logdir>
+    <webroot>${SHARE}/web</webroot>
+    <adminroot>${SHARE}/admin</adminroot>
+  </paths>
+  <logging>
+    <accesslog>access.log</accesslog>
+    <errorlog>error.log</errorlog>
+    <loglevel>2</loglevel>
+  </logging>
+  <security>
+    <chroot>0</chroot>${root ? '\n    <changeowner><user>icecast2</user><group>icecast</group></changeowner>' : ''}
+  </security>
+</icecast>
+`;
+  }
+}
