@@ -82,16 +82,37 @@ describe('an HLS stream made by ffmpeg', () => {
     expect(scripts).not.toContain(hlsChunk());
   });
 
+  const withoutNativeHls = () => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  };
+
   it('plays through hls.js, fetched only then, where the element has no HLS', async () => {
-    await openOn(hls.url, ANDROID_UA, () => {
-      const canPlayType = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
-      };
-    });
+    await openOn(hls.url, ANDROID_UA, withoutNativeHls);
     await app.waitForAudioAdvancing(2, 30000);
     expect(await audioSrc()).toMatch(/^blob:/);
     expect(scripts).toContain(hlsChunk());
+    expect(await app.page.locator('.error').count()).toBe(0);
+  });
+
+  it('through hls.js, heals a server that is down for a few seconds, with no error line', async () => {
+    await openOn(hls.url, ANDROID_UA, withoutNativeHls);
+    await app.waitForAudioAdvancing(1, 30000);
+    await app.page.evaluate(() => document.querySelector('audio')?.setAttribute('data-before', ''));
+    hls.setDown(true);
+    try {
+      // hls.js gives up on the playlist it cannot reload, and the player hangs up to try again.
+      await app.page.waitForFunction(() => document.querySelector('audio[data-before]') === null, null, { timeout: 30000 });
+    } finally {
+      hls.setDown(false);
+    }
+    await app.page.waitForFunction(() => {
+      const audio = document.querySelector('audio');
+      return audio !== null && !audio.hasAttribute('data-before') && !audio.paused && audio.currentTime >= 1;
+    }, null, { timeout: 30000 });
+    expect(await audioSrc()).toMatch(/^blob:/);
     expect(await app.page.locator('.error').count()).toBe(0);
   });
 });

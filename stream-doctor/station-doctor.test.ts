@@ -6,6 +6,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DemoStation } from '../demo-station/demo-station';
 import { stationFilePath } from '../demo-station/station-file';
 import { HlsStream } from '../e2e/support/hls-stream';
+import { IcecastServer } from '../e2e/support/icecast-server';
+import { IcecastSource, MOUNT } from '../e2e/support/icecast-source';
+import { requireIcecastTools } from '../e2e/support/icecast-tools';
 import type { RadioConfig } from '../src/app/radio-config';
 import { probeAddress } from './address-probe';
 import { checkStreams } from './check-streams';
@@ -89,6 +92,29 @@ describe('the stream doctor on the demo station', () => {
     } finally {
       shoutcast.close();
     }
+  });
+});
+
+describe('the stream doctor on a real Icecast mount', () => {
+  let icecast: IcecastServer;
+  let source: IcecastSource;
+
+  beforeAll(async () => {
+    requireIcecastTools();
+    icecast = await IcecastServer.start();
+    source = new IcecastSource(icecast);
+    await source.start();
+  }, 30_000);
+  afterAll(async () => {
+    await source?.stop();
+    await icecast?.stop();
+  });
+
+  it('reads the mount as a direct MP3 stream with CORS (this source names no bitrate), leaving no listener behind', async () => {
+    const report = await examineStation({ streaming: [channel('Icecast', `${icecast.url}${MOUNT}`, `${station.url}/players/valdoria/gettema.php`)] }, station.url, probeAddress);
+    expect(report.channels[0].stream).toMatchObject({ is: 'a direct stream', answer: '200, audio/mpeg, MP3', cors: 'yes', problems: [] });
+    expect(unplayableChannels(report)).toEqual([]);
+    await expect.poll(() => icecast.listeners(MOUNT)).toBe(0);
   });
 });
 

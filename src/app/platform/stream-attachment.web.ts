@@ -84,16 +84,19 @@ export class StreamAttachment {
     }
   }
 
-  /** `resume`: a src put in place of a failed one pauses the element, and what was asked of it goes on. */
-  private async attach({ url, hls }: StreamCandidate, resume = !this.audio.paused): Promise<void> {
-    if (hls && this.audio.canPlayType(HLS_TYPE) === '') {
-      const Hls = await loadHls();
-      if (this.signal.aborted) {
-        return;
-      }
-      if (!Hls.isSupported()) {
-        return this.walkOn();
-      }
+  private async attach({ url, hls }: StreamCandidate, mayResume = true): Promise<void> {
+    const Hls = hls && this.audio.canPlayType(HLS_TYPE) === '' ? await loadHls() : null;
+    if (this.signal.aborted) {
+      return;
+    }
+    if (Hls && !Hls.isSupported()) {
+      return this.walkOn();
+    }
+    // A source put on an element asked to play may leave it paused (in place of a failed
+    // one, or while the play still looked for a source): what was asked goes on. Only a
+    // source put on at once, before the caller's own play, needs nothing.
+    const resume = (Hls !== null || mayResume) && !this.audio.paused;
+    if (Hls) {
       // A radio plays for hours: keep a little played audio, not all of it.
       const player = new Hls({ liveDurationInfinity: true, backBufferLength: 30 });
       player.on(Hls.Events.ERROR, (_, data) => data.fatal && this.next(null));
