@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side suites: the demo station, the theme build step, the station commands, the phone
-// projects' preparation and the end-to-end tests in Chromium.
+// Node-side suites: the demo station, the theme build step, the station commands, the stream
+// doctor, the phone projects' preparation and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
@@ -26,6 +26,13 @@ export default defineConfig({
         test: {
           name: 'station-build',
           include: ['station-build/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'stream-doctor',
+          include: ['stream-doctor/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -9,6 +9,7 @@ import { serveStream } from './serve-stream';
 import type { StationChannel } from './station-channel';
 import type { StationRecord } from './station-file';
 import { stationRoute } from './station-route';
+import { streamPlaylistRoute } from './stream-playlist-route';
 
 export interface StationSite {
   readonly channels: ReadonlyMap<string, StationChannel>;
@@ -37,9 +38,14 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
     return;
   }
 
-  const route = stationRoute((req.url ?? '/').split('?')[0]);
+  const pathname = (req.url ?? '/').split('?')[0];
+  const route = stationRoute(pathname);
   const origin = requestOrigin(req);
   const notFound = (): void => sendBody(res, 404, TEXT_TYPE, 'Not found');
+  const playlist = streamPlaylistRoute(pathname);
+  if (playlist !== null) {
+    return site.channels.has(playlist.channel) ? sendBody(res, 200, playlist.contentType, playlist.body(origin)) : notFound();
+  }
   if (route === null) return notFound();
 
   if (route.kind === 'station-file') return site.stationFile === null ? notFound() : sendStationFile(res, site.stationFile);

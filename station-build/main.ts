@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 
 import concurrently from 'concurrently';
 
+import { checkStreams } from '../stream-doctor/check-streams';
 import { checked } from './checked-station';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
@@ -11,7 +12,7 @@ import { PROJECT, StationSource, stationSource } from './station-source';
 
 const BUDGET = 620_000;
 
-/** `build|start [--station <name>]`, `check [<name>]`, `new <name>`: the commands of a station. */
+/** `build|start [--station <name>]`, `check [<name>] [--online]`, `new <name>`: the commands of a station. */
 async function main([command, ...args]: string[]): Promise<void> {
   switch (command) {
     case 'build': {
@@ -27,9 +28,12 @@ async function main([command, ...args]: string[]): Promise<void> {
       await serve(station, rest);
       return;
     }
-    case 'check':
-      await checked(stationSource(args[0] ?? null));
+    case 'check': {
+      const { values, positionals } = parseArgs({ args, options: { online: { type: 'boolean' } }, allowPositionals: true });
+      const station = await checked(stationSource(positionals[0] ?? null));
+      if (values.online && !(await checkStreams(station))) process.exitCode = 1;
       return;
+    }
     case 'new':
       if (args.length !== 1) throw new Error('Name the new station: npm run new-station -- <name>');
       console.log(newStation(args[0]));

@@ -26,8 +26,9 @@ describe('LiveAudio', () => {
     }
   };
   const happen = (type: string) => element()!.dispatchEvent(new Event(type));
+  // A network error: one the element cannot open (code 4) is read for a playlist first.
   const fail = () => {
-    Object.defineProperty(element()!, 'error', { value: { code: 4 } as MediaError });
+    Object.defineProperty(element()!, 'error', { value: { code: 2 } as MediaError });
     happen('error');
   };
   /** Plays for a while, the position advancing with the clock. */
@@ -187,7 +188,7 @@ describe('LiveAudio', () => {
     // Tries 1, 3, 6, 10, 15 s into the outage, then every 5 s up to 60 s.
     expect(tries).toBe(13);
     expect(events.error).toHaveBeenCalledTimes(1);
-    expect(events.error).toHaveBeenCalledWith({ code: 4 });
+    expect(events.error).toHaveBeenCalledWith({ code: 2 });
     expect(mostAtOnce).toBe(1);
     advance(60_000);
     expect(connections()).toBe(0);
@@ -220,6 +221,21 @@ describe('LiveAudio', () => {
     expect(errorAt).toBeGreaterThanOrEqual(reportedAt - 100);
     expect(errorAt).toBeLessThanOrEqual(15_000);
     expect(connections()).toBe(0);
+  });
+
+  it('reads an address the element cannot open for a playlist, and counts a failed read as a failed try', async () => {
+    vi.stubGlobal('fetch', vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')));
+    try {
+      live.play();
+      Object.defineProperty(element()!, 'error', { value: { code: 4 } as MediaError });
+      happen('error');
+      expect(events.reconnecting).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(events.reconnecting).toHaveBeenCalledTimes(1));
+      expect(fetch).toHaveBeenCalledWith(STREAM, expect.anything());
+      expect(connections()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('ends the retrying at once on stop', () => {

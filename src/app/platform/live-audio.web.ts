@@ -1,4 +1,5 @@
 import { nextRetryDelay } from './reconnect-schedule';
+import { StreamAttachment } from './stream-attachment.web';
 
 export interface LiveAudioEvents {
   playing(): void;
@@ -85,9 +86,8 @@ export class LiveAudio {
     const { signal } = connection;
     audio.addEventListener('playing', () => this.played(), { signal });
     audio.addEventListener('ended', () => this.fail(null), { signal });
-    audio.addEventListener('error', () => this.fail(audio.error), { signal });
     audio.preload = 'auto';
-    audio.src = this.src;
+    new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), (error) => this.fail(error), signal);
     this.document.body.appendChild(audio);
     this.element = audio;
     this.connection = connection;
