@@ -11,6 +11,9 @@ export default defineConfig({
           name: 'demo-station',
           include: ['demo-station/**/*.test.ts'],
           environment: 'node',
+          // A station encodes its stream when it starts, seconds of work on a busy machine.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -34,6 +37,9 @@ export default defineConfig({
           name: 'stream-doctor',
           include: ['stream-doctor/**/*.test.ts'],
           environment: 'node',
+          // Real servers start first: a demo station encodes its stream, Icecast waits for its source.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
