@@ -10,7 +10,7 @@ const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
 const CUSTOM_SCSS = 'src/theme/_custom.scss';
 /** What a build reads besides the installed packages; none of the worktree's own station folders. */
-const BUILD_INPUTS = ['src', 'theme-build', 'station-build', 'stations/station.schema.json', 'demo-station', 'angular.json', 'ngsw-config.json', 'package.json'];
+const BUILD_INPUTS = ['src', 'theme-build', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'demo-station', 'angular.json', 'ngsw-config.json', 'package.json'];
 
 export interface StationBuild {
   /** The browser folder of the build, for `serveApp`. */
