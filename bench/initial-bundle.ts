@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { BUILT_APP } from '../e2e/support/app-server';
+import { WEB_BUILD_ENV } from '../station-build/web-build';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BARE_SOURCE = join(ROOT, 'bench/bare-ionic-app');
@@ -44,15 +45,26 @@ function sizes(built: string): Sizes {
   };
 }
 
-execFileSync('npx', ['ng', 'build'], { cwd: BARE_SOURCE, stdio: 'pipe' });
+/** The bare app's initial sizes, built as Ionic's template builds it or in the app's own environment. */
+function bareSizes(env: NodeJS.ProcessEnv): Sizes {
+  execFileSync('npx', ['ng', 'build'], { cwd: BARE_SOURCE, stdio: 'pipe', env });
+  return sizes(BARE_BUILT);
+}
 
 const app = sizes(BUILT_APP);
-const bare = sizes(BARE_BUILT);
+const rows = [
+  ['app', app],
+  ['bare Ionic app', bareSizes(process.env)],
+  ['bare, merged', bareSizes(WEB_BUILD_ENV)],
+] as const;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
-console.log('Initial JavaScript and CSS (goal: brotli at most 1.15 times the bare Ionic app):');
-console.log(`${''.padEnd(16)}${'files'.padStart(6)}${'raw'.padStart(9)}${'gzip'.padStart(9)}${'brotli'.padStart(9)}`);
-for (const [name, size] of [['app', app], ['bare Ionic app', bare]] as const) {
-  console.log(`${name.padEnd(16)}${String(size.files).padStart(6)}${kB(size.raw)}${kB(size.gzip)}${kB(size.brotli)}`);
+console.log('Initial JavaScript and CSS (goal: brotli at most 1.15 times the bare Ionic app;');
+console.log('"merged": the bare app with its start-up chunks merged as the app\'s build merges them):');
+console.log(`${''.padEnd(22)}${'files'.padStart(6)}${'raw'.padStart(9)}${'gzip'.padStart(9)}${'brotli'.padStart(9)}`);
+for (const [name, size] of rows) {
+  console.log(`${name.padEnd(22)}${String(size.files).padStart(6)}${kB(size.raw)}${kB(size.gzip)}${kB(size.brotli)}`);
 }
-const ratio = (key: 'raw' | 'gzip' | 'brotli') => (app[key] / bare[key]).toFixed(2).padStart(9);
-console.log(`${'ratio'.padEnd(16)}${''.padStart(6)}${ratio('raw')}${ratio('gzip')}${ratio('brotli')}`);
+for (const [name, bare] of rows.slice(1)) {
+  const ratio = (key: 'raw' | 'gzip' | 'brotli') => (app[key] / bare[key]).toFixed(2).padStart(9);
+  console.log(`${`ratio to ${name}`.padEnd(28)}${ratio('raw')}${ratio('gzip')}${ratio('brotli')}`);
+}

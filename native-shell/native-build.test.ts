@@ -6,12 +6,13 @@ import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { initialTotal } from './prepare-station';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const BUDGET_KB = 620;
-/** Texts only the Capacitor runtime and the plugins the native services load carry. */
-const CAPACITOR_MARKERS = ['CapacitorHttp', 'CapacitorCookies', '"AppLauncher"', '"BatteryOptimization"', '"SplashScreen"', 'plugins?.socialsharing'];
+/** Texts only the Capacitor runtime and the plugins the native services load carry; a plugin's name in any quotes. */
+const CAPACITOR_MARKERS = [/CapacitorHttp/, /CapacitorCookies/, /["'`]AppLauncher["'`]/, /["'`]BatteryOptimization["'`]/, /["'`]SplashScreen["'`]/, /plugins\?\.socialsharing/];
 
 describe('the web and the native build', () => {
   const out = mkdtempSync(join(tmpdir(), 'native-build-'));
@@ -23,7 +24,7 @@ describe('the web and the native build', () => {
     const { stdout, stderr } = await promisify(execFile)(
       'npx',
       ['ng', 'build', '--configuration', configuration, '--output-path', outputPath],
-      { cwd: PROJECT, maxBuffer: 64 * 1024 * 1024 },
+      { cwd: PROJECT, maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV },
     );
     const browser = join(outputPath, 'browser');
     const scripts = readdirSync(browser)
@@ -39,8 +40,8 @@ describe('the web and the native build', () => {
     const web = await build('production');
     const native = await build('production,native');
     for (const marker of CAPACITOR_MARKERS) {
-      expect(web.scripts, marker).not.toContain(marker);
-      expect(native.scripts, marker).toContain(marker);
+      expect(web.scripts, String(marker)).not.toMatch(marker);
+      expect(native.scripts, String(marker)).toMatch(marker);
     }
     expect(parseFloat(web.initial)).toBeLessThan(BUDGET_KB);
     expect(parseFloat(native.initial)).toBeLessThan(BUDGET_KB);

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 
 import { MobileProject } from '@trapezedev/project';
 
+import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
 import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
 import { configureIos } from './ios-project';
@@ -61,7 +62,7 @@ function makeIcons(project: string, icon: string): void {
 }
 
 function run(project: string, args: string[]): string {
-  const { status, stdout, stderr } = spawnSync('npx', args, { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const { status, stdout, stderr } = spawnSync('npx', args, { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV });
   if (status !== 0) {
     throw new Error(`npx ${args.join(' ')} failed:\n${stdout}${stderr}`);
   }

@@ -9,6 +9,7 @@ import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { stageStation } from './stage-station';
 import { PROJECT, StationSource, stationSource } from './station-source';
+import { WEB_BUILD_ENV } from './web-build';
 
 const BUDGET = 620_000;
 
@@ -53,7 +54,7 @@ function stationOption(args: string[]): { station: string | null; rest: string[]
 
 function build(source: StationSource): void {
   const out = `dist/${source.name}`;
-  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production,station', '--output-path', out], { cwd: PROJECT, stdio: 'inherit' });
+  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production,station', '--output-path', out], { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
   if (status !== 0) process.exit(status ?? 1);
   const size = initialSize(`${PROJECT}/${out}/browser`);
   console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${BUDGET / 1000} kB budget`);

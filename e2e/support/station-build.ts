@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
 
 const PROJECT = resolve(import.meta.dirname, '../..');
@@ -105,7 +106,7 @@ function npx(cwd: string, args: readonly string[]): Promise<string> {
 
 async function run(cwd: string, command: string, args: readonly string[]): Promise<string> {
   try {
-    const { stdout } = await promisify(execFile)(command, args, { cwd, maxBuffer: 64 << 20 });
+    const { stdout } = await promisify(execFile)(command, args, { cwd, maxBuffer: 64 << 20, env: WEB_BUILD_ENV });
     return stdout;
   } catch (error) {
     const { stdout, stderr } = error as { stdout?: string; stderr?: string };

@@ -8,6 +8,7 @@ import { AppConfigService } from './app.config.service';
 import { SocialShareComponent } from './components/social-share/social-share.component';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
+import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
@@ -20,7 +21,9 @@ import { fakePlatform } from '../testing/fake-platform';
 import { FakeUrlOpener } from '../testing/fake-url-opener';
 
 describe('AppComponent platform set-up', () => {
-  async function setUp(failing?: string): Promise<string[]> {
+  const warmed: string[][] = [];
+
+  async function setUp(failing?: string, radio: Partial<RadioConfig> = {}): Promise<string[]> {
     const steps: string[] = [];
     const step = (name: string) => async () => {
       steps.push(name);
@@ -31,7 +34,8 @@ describe('AppComponent platform set-up', () => {
     let ready!: () => void;
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppConfigService, useValue: { radio: { logo: '/assets/logo.png' } } },
+        { provide: AppConfigService, useValue: { radio: { logo: '/assets/logo.png', ...radio } } },
+        { provide: ConnectionWarmup, useValue: { preconnect: (addresses: string[]) => warmed.push(addresses) } },
         { provide: Platform, useValue: { ready: () => new Promise<void>((resolve) => (ready = resolve)) } },
         {
           provide: StatusBar,
@@ -61,6 +65,13 @@ describe('AppComponent platform set-up', () => {
 
   it('waits for the platform, then runs every step in order', async () => {
     expect(await setUp()).toEqual(['color #ff3535', 'light', 'hide splash', 'background', 'battery']);
+  });
+
+  it('warms up the servers that say what is on air on each channel', async () => {
+    warmed.length = 0;
+    const channel = { name: 'Uno', img: '', audio_url: '', playlist_url: '', grid_url: '' };
+    await setUp(undefined, { streaming: [{ ...channel, info_url: 'https://info.example/uno' }, channel] });
+    expect(warmed).toEqual([['https://info.example/uno', '']]);
   });
 
   it('ends the set-up at a failing step, silently', async () => {
@@ -108,6 +119,7 @@ describe('AppComponent side menu', () => {
         { provide: StatusBar, useValue: {} },
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
+        { provide: ConnectionWarmup, useValue: { preconnect: () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);

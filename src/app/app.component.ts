@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
+import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
@@ -35,6 +36,8 @@ export class AppComponent {
   protected readonly sideMenu = signal<Type<unknown> | null>(null);
 
   constructor() {
+    // The player asks what is on air as soon as it is built; its server is then ready.
+    inject(ConnectionWarmup).preconnect((this.radio.streaming ?? []).map((channel) => channel.info_url ?? ''));
     void import('./side-menu/side-menu.module').then(({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent));
     this.initializeApp();
   }

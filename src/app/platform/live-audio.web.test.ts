@@ -135,9 +135,10 @@ describe('LiveAudio', () => {
     expect(events.error).not.toHaveBeenCalled();
   });
 
-  it('finds silence within three seconds of the sound stopping, and not sooner', () => {
+  // The sound stops at a check, and between two checks.
+  it.each([3000, 4000, 5500])('finds silence within three seconds of the sound stopping after %i ms, and not sooner', (played) => {
     live.play();
-    playFor(3000);
+    playFor(played);
     advance(SILENCE_LIMIT_MS - 250);
     expect(element()).not.toBeNull();
     advance(250);

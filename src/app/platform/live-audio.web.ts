@@ -21,7 +21,6 @@ export const START_LIMIT_MS = 12_000;
 export const SILENCE_LIMIT_MS = 3000;
 /** A hung-up connection closes on the browser's own time; no try opens another sooner. */
 export const RECONNECT_PAUSE_MS = 1000;
-const WATCH_PERIOD_MS = 250;
 
 /**
  * One live stream in an audio element of the page, kept playing while it is wanted:
@@ -177,24 +176,47 @@ export class LiveAudio {
   /**
    * A connection is dead when it does not play in time, or when its sound stands
    * still: after a longer drop-out the browser's own reconnect to a live server can
-   * take many seconds to play again, and a fresh connection is quicker.
+   * take many seconds to play again, and a fresh connection is quicker. One timer waits
+   * for the moment the limit would run out, so a healthy stream costs a check every 3 s.
    */
   private watch(audio: HTMLAudioElement, signal: AbortSignal): void {
     const openedAt = performance.now();
     let playing = false;
-    let lastTime = audio.currentTime;
     let movedAt = openedAt;
-    audio.addEventListener('playing', () => (playing = true), { signal });
-    const timer = setInterval(() => {
+    let checkedAt = openedAt;
+    let lastTime = audio.currentTime;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = () => (playing ? movedAt + SILENCE_LIMIT_MS : openedAt + START_LIMIT_MS);
+    const check = () => {
       const now = performance.now();
-      if (audio.paused || audio.currentTime !== lastTime) {
-        lastTime = audio.currentTime;
+      // Sound moves the position a second a second, so how far it moved since the
+      // last check tells when it last moved.
+      const moved = (audio.currentTime - lastTime) * 1000;
+      if (audio.paused) {
         movedAt = now;
-      } else if (playing ? now - movedAt >= SILENCE_LIMIT_MS : now - openedAt >= START_LIMIT_MS) {
-        this.fail(null);
+      } else if (moved > 0) {
+        movedAt = Math.min(now, checkedAt + moved);
       }
-    }, WATCH_PERIOD_MS);
-    signal.addEventListener('abort', () => clearInterval(timer));
+      lastTime = audio.currentTime;
+      checkedAt = now;
+      if (now >= deadline()) {
+        this.fail(null);
+      } else {
+        timer = setTimeout(check, deadline() - now);
+      }
+    };
+    audio.addEventListener(
+      'playing',
+      () => {
+        playing = true;
+        movedAt = performance.now();
+        clearTimeout(timer);
+        check();
+      },
+      { signal },
+    );
+    signal.addEventListener('abort', () => clearTimeout(timer));
+    check();
   }
 
   /** The browser refused to start sound before the listener touched the page. */

@@ -6,6 +6,8 @@ import { AppExit } from './app-exit';
 import { AppExitWeb } from './app-exit.web';
 import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
+import { ConnectionWarmup } from './connection-warmup';
+import { ConnectionWarmupWeb } from './connection-warmup.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
 import { MediaSession } from './media-session';
@@ -41,6 +43,7 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },
     { provide: MotionPreference, useClass: MotionPreferenceWeb },
+    { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
     ...NATIVE_SERVICES,
   ]);
 }

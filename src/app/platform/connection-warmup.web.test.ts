@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ConnectionWarmupWeb } from './connection-warmup.web';
+
+describe('ConnectionWarmupWeb', () => {
+  const hints = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((link) => `${link.href} ${link.crossOrigin ?? 'credentials'}`);
+
+  beforeEach(() => TestBed.configureTestingModule({ providers: [ConnectionWarmupWeb] }));
+  afterEach(() => document.head.querySelectorAll('link[rel="preconnect"]').forEach((link) => link.remove()));
+
+  it('hints each other server once, for both connection pools, and passes over the page\'s own and what is no URL', () => {
+    TestBed.inject(ConnectionWarmupWeb).preconnect([
+      'https://info.example.com/players/uno/gettema.php',
+      'https://info.example.com/players/dos/gettema.php',
+      `${document.location.origin}/assets/config.json`,
+      'not an address',
+      '',
+      'data:text/plain,hola',
+      'http://10.0.0.2:8000/stream',
+    ]);
+    expect(hints()).toEqual([
+      'https://info.example.com/ credentials',
+      'https://info.example.com/ anonymous',
+      'http://10.0.0.2:8000/ credentials',
+      'http://10.0.0.2:8000/ anonymous',
+    ]);
+  });
+});
