@@ -1,9 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+import { STREAM_USER_AGENT } from '../src/app/platform/stream-user-agent';
 import { NativeStation } from './native-station';
 
-/** The user agent the streams are requested with, as the player asks for it. */
-const STREAM_USER_AGENT = 'OndaviaApp';
 /** Where the native build configuration writes the web app that both projects pack. */
 export const NATIVE_WEB_BUILD = 'dist/station-app-native/browser';
 /** The launch picture's background, the page shell's splash colour. */

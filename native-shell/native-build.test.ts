@@ -18,10 +18,10 @@ describe('the web and the native build', () => {
   const out = mkdtempSync(join(tmpdir(), 'native-build-'));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  /** The build's scripts, and the initial size it printed. */
+  /** The build's scripts, and its initial size. */
   async function build(configuration: string): Promise<{ scripts: string; initial: string }> {
     const outputPath = join(out, configuration);
-    const { stdout, stderr } = await promisify(execFile)(
+    await promisify(execFile)(
       'npx',
       ['ng', 'build', '--configuration', configuration, '--output-path', outputPath],
       { cwd: PROJECT, maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV },
@@ -31,7 +31,7 @@ describe('the web and the native build', () => {
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(browser, file), 'utf8'))
       .join('\n');
-    const initial = initialTotal(stdout + stderr);
+    const initial = initialTotal(browser);
     console.log(`${configuration}: initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
     return { scripts, initial };
   }

@@ -1,16 +1,17 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 import type { RadioConfig } from '../src/app/radio-config';
 import { prepareStation } from './prepare-station';
 import { shippedStation } from './station-location';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const COPIED = ['src', 'theme-build', 'android', 'ios', 'angular.json', 'package.json', 'capacitor.config.json', 'ngsw-config.json', 'tsconfig.json', 'tsconfig.app.json'];
+const COPIED = [...APP_BUILD_INPUTS, 'android', 'ios', 'capacitor.config.json'];
 const BUDGET_KB = 620;
 
 const SHIPPED: RadioConfig = JSON.parse(readFileSync(shippedStation(PROJECT).stationFile, 'utf8'));
@@ -40,10 +41,7 @@ describe('npm run native, two stations one after the other', () => {
   const manifest = () => tight('android/app/src/main/AndroidManifest.xml');
   const infoPlist = () => tight('ios/App/App/Info.plist');
 
-  beforeAll(() => {
-    for (const name of COPIED) cpSync(join(PROJECT, name), join(copy, name), { recursive: true });
-    symlinkSync(join(PROJECT, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  });
+  beforeAll(() => copyProject(PROJECT, copy, COPIED));
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   async function prepare(station: RadioConfig, iconColour: string): Promise<void> {

@@ -5,9 +5,10 @@ import { join, relative } from 'node:path';
 
 import { MobileProject } from '@trapezedev/project';
 
+import { initialSize } from '../station-build/initial-size';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
-import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
+import { NATIVE_WEB_BUILD, SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
 import { configureIos } from './ios-project';
 import { NativeStation, nativeStation } from './native-station';
 import { StationLocation, shippedStation } from './station-location';
@@ -16,17 +17,17 @@ import { StationLocation, shippedStation } from './station-location';
  * Makes the Android and iOS projects the given station's: its web build, ids, name,
  * version, icons and launch picture, permissions, app queries and clear-text hosts.
  * Each run starts from what the last one left, so a second station takes the place of
- * the first. Returns the line the native build printed with its initial size.
+ * the first. Returns the native web build's initial size, as Angular's build prints it.
  */
 export async function prepareStation(project: string, location: StationLocation = shippedStation(project)): Promise<string> {
   const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
   writeFileSync(join(project, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station), null, 2)}\n`);
   run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
-  const build = run(project, ['ng', 'build', '--configuration', location.buildConfiguration]);
+  run(project, ['ng', 'build', '--configuration', location.buildConfiguration]);
   run(project, ['cap', 'sync']);
   makeIcons(project, location.icon);
   await configureProjects(project, station);
-  return initialTotal(build);
+  return initialTotal(join(project, NATIVE_WEB_BUILD));
 }
 
 async function configureProjects(project: string, station: NativeStation): Promise<void> {
@@ -61,20 +62,14 @@ function makeIcons(project: string, icon: string): void {
   }
 }
 
-function run(project: string, args: string[]): string {
+function run(project: string, args: string[]): void {
   const { status, stdout, stderr } = spawnSync('npx', args, { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV });
   if (status !== 0) {
     throw new Error(`npx ${args.join(' ')} failed:\n${stdout}${stderr}`);
   }
-  return stdout + stderr;
 }
 
-/** Angular's own line for the initial scripts and styles, which its budget checks. */
-export function initialTotal(buildOutput: string): string {
-  // eslint-disable-next-line no-control-regex
-  const line = buildOutput.replace(/\x1b\[[0-9;]*m/g, '').match(/Initial total\s*\|\s*([\d.]+ kB)/);
-  if (!line) {
-    throw new Error(`The build printed no initial total:\n${buildOutput}`);
-  }
-  return line[1];
+/** The initial scripts and styles of a built app, in kB as Angular's build prints them. */
+export function initialTotal(builtApp: string): string {
+  return `${(initialSize(builtApp) / 1000).toFixed(2)} kB`;
 }

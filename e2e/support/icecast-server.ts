@@ -1,9 +1,10 @@
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { chownSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort } from './free-port';
+import { ManagedProcess } from './managed-process';
 
 const SHARE = '/usr/share/icecast2';
 const START_TIMEOUT_MS = 10_000;
@@ -23,12 +24,20 @@ interface IcecastMount {
  */
 export class IcecastServer {
   readonly sourcePassword = 'source-secret';
-  private process: ChildProcess | null = null;
+  private readonly icecast: ManagedProcess;
 
   private constructor(
     readonly port: number,
     private readonly folder: string,
-  ) {}
+  ) {
+    this.icecast = new ManagedProcess({
+      command: 'icecast2',
+      args: ['-c', join(folder, 'icecast.xml')],
+      ready: () => this.answers(),
+      timeoutMs: START_TIMEOUT_MS,
+      failure: `Icecast did not start on port ${port}`,
+    });
+  }
 
   static async start(): Promise<IcecastServer> {
     const folder = mkdtempSync(join(tmpdir(), 'icecast-'));
@@ -48,34 +57,12 @@ export class IcecastServer {
 
   /** Starts the server (again) on its port and resolves once it answers. */
   async up(): Promise<void> {
-    if (this.process) {
-      return;
-    }
-    const child = spawn('icecast2', ['-c', join(this.folder, 'icecast.xml')], { stdio: ['ignore', 'ignore', 'pipe'] });
-    let output = '';
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', () => this.process === child && (this.process = null));
-    this.process = child;
-    const deadline = performance.now() + START_TIMEOUT_MS;
-    while (!(await this.answers())) {
-      if (this.process !== child || performance.now() > deadline) {
-        await this.down();
-        throw new Error(`Icecast did not start on port ${this.port}: ${output || 'no output'}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await this.icecast.start();
   }
 
   /** Stops the server: open listeners and the source are cut, new connections refused. */
   async down(): Promise<void> {
-    const child = this.process;
-    if (!child) {
-      return;
-    }
-    this.process = null;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
+    await this.icecast.stop();
   }
 
   /** Listeners of the mount right now, as Icecast counts them; 0 while the mount has no source. */

@@ -1,17 +1,18 @@
 import { execFile } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
+import { APP_BUILD_INPUTS, copyProject } from './project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
 const CUSTOM_SCSS = 'src/theme/_custom.scss';
-/** What a build reads besides the installed packages; none of the worktree's own station folders. */
-const BUILD_INPUTS = ['src', 'theme-build', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'demo-station', 'angular.json', 'ngsw-config.json', 'package.json'];
+/** What a station's build reads: the app build's inputs and the station commands'; none of the worktree's own station folders. */
+const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'demo-station'];
 
 export interface StationBuild {
   /** The browser folder of the build, for `serveApp`. */
@@ -87,12 +88,7 @@ async function inProjectCopy<T>(work: (root: string, remove: () => void) => Prom
   const root = mkdtempSync(join(tmpdir(), 'station-build-'));
   const remove = () => rmSync(root, { recursive: true, force: true });
   try {
-    const copied = [...BUILD_INPUTS, ...readdirSync(PROJECT).filter((name) => /^tsconfig.*\.json$/.test(name))];
-    for (const name of copied) {
-      mkdirSync(dirname(join(root, name)), { recursive: true });
-      cpSync(join(PROJECT, name), join(root, name), { recursive: true });
-    }
-    symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+    copyProject(PROJECT, root, STATION_INPUTS);
     return await work(root, remove);
   } catch (error) {
     remove();

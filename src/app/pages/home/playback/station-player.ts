@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
 import { PLAYER_ERROR_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import { STREAM_USER_AGENT } from '../../../platform/stream-user-agent';
 
-export const STREAM_USER_AGENT = 'OndaviaApp';
 export const DELAYED_START_MS = 2000;
 
 type Timer = ReturnType<typeof setTimeout>;

@@ -1,0 +1,62 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { ManagedProcess } from './managed-process';
+
+describe('a managed process', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'managed-process-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** A node process that writes its pid to `pidFile`, says `said` on stderr and runs until killed. */
+  function node(pidFile: string, said: string, ready: () => Promise<boolean>, timeoutMs = 5_000): ManagedProcess {
+    const script = `require('fs').writeFileSync(${JSON.stringify(pidFile)}, String(process.pid)); console.error(${JSON.stringify(said)}); setInterval(() => {}, 1000);`;
+    return new ManagedProcess({ command: process.execPath, args: ['-e', script], ready, timeoutMs, failure: 'The test process did not start' });
+  }
+
+  const alive = (pidFile: string) => {
+    try {
+      return process.kill(Number(readFileSync(pidFile, 'utf8')), 0);
+    } catch {
+      return false;
+    }
+  };
+
+  it('fails with what the process wrote when it exits before it is ready', async () => {
+    const early = new ManagedProcess({
+      command: process.execPath,
+      args: ['-e', 'console.error("no config"); process.exit(3)'],
+      ready: async () => false,
+      timeoutMs: 5_000,
+      failure: 'The test process did not start',
+    });
+    await expect(early.start()).rejects.toThrow('The test process did not start: no config');
+  });
+
+  it('kills a process that is not ready in time', async () => {
+    const pidFile = join(folder, 'slow.pid');
+    await expect(node(pidFile, 'still waking', async () => false, 500).start()).rejects.toThrow('The test process did not start: still waking');
+    expect(alive(pidFile)).toBe(false);
+  });
+
+  it('starts once while it runs, and again once stopped', async () => {
+    const pidFile = join(folder, 'restarted.pid');
+    let starts = 0;
+    const managed = node(pidFile, 'up', async () => {
+      starts++;
+      return alive(pidFile);
+    });
+    await managed.start();
+    const first = readFileSync(pidFile, 'utf8');
+    const asked = starts;
+    await managed.start();
+    expect(starts).toBe(asked);
+    await managed.stop();
+    expect(alive(pidFile)).toBe(false);
+    await managed.start();
+    expect(readFileSync(pidFile, 'utf8')).not.toBe(first);
+    await managed.stop();
+  });
+});

@@ -1,0 +1,59 @@
+import { ChildProcess, spawn } from 'node:child_process';
+
+const POLL_MS = 100;
+
+export interface ManagedProcessOptions {
+  readonly command: string;
+  readonly args: readonly string[];
+  /** Whether the process does its work yet; asked every 100 ms while it starts, so it must not throw. */
+  readonly ready: () => Promise<boolean>;
+  readonly timeoutMs: number;
+  /** What the error of a failed start says went wrong, before what the process wrote to stderr. */
+  readonly failure: string;
+}
+
+/**
+ * A command that runs in a child process until it is stopped, started again as often as a
+ * test needs: at most one process at a time, and a new one once the last has exited.
+ */
+export class ManagedProcess {
+  private child: ChildProcess | null = null;
+
+  constructor(private readonly options: ManagedProcessOptions) {}
+
+  /**
+   * Starts the process unless it runs, and resolves once it is ready. If it exits or the time
+   * runs out first, it is killed and the start fails with what the process wrote.
+   */
+  async start(): Promise<void> {
+    if (this.child) {
+      return;
+    }
+    const { command, args, ready, timeoutMs, failure } = this.options;
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let output = '';
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', () => this.child === child && (this.child = null));
+    this.child = child;
+    const deadline = performance.now() + timeoutMs;
+    while (!(await ready())) {
+      if (this.child !== child || performance.now() > deadline) {
+        await this.stop();
+        throw new Error(`${failure}: ${output || 'no output'}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  }
+
+  /** Kills the process, if one runs, and resolves once it has exited. */
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (!child) {
+      return;
+    }
+    this.child = null;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+  }
+}
