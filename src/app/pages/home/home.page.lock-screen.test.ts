@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+
+import { channel, create, holdCarousel, fixture, http, media, page, session, setUpHomePage, station } from '../../../testing/home-page-harness';
+
+describe('HomePage on the lock screen', () => {
+  setUpHomePage();
+
+  describe('on the lock screen', () => {
+    const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
+    const answer = (name: string) => ({ current_artist: `Artista ${name}`, current_song: `Canción ${name}`, url_img: src(name, 'c.jpg') });
+    let settleAt: ReturnType<typeof holdCarousel>['settleAt'];
+
+    beforeEach(() => {
+      create(station(['uno', 'dos', 'tres', 'cuatro'].map((name) => channel(name))));
+      ({ settleAt } = holdCarousel());
+    });
+
+    it('shows the answer the card shows, then the channel switched to, never an answer of the channel left', async () => {
+      http.expectOne(src('dos', 'gettema.php')).flush(answer('dos'));
+      fixture.detectChanges();
+      expect(session.metadata).toEqual({
+        title: 'Canción dos',
+        artist: 'Artista dos',
+        album: 'dos',
+        artwork: [{ src: src('dos', 'c.jpg'), type: 'image/jpeg' }],
+      });
+
+      await vi.advanceTimersByTimeAsync(30000);
+      const stale = http.expectOne(src('dos', 'gettema.php'));
+      await settleAt(2);
+      expect(stale.cancelled).toBe(true);
+      expect(session.metadata).toMatchObject({ artist: 'Artista dos', album: 'tres' });
+
+      http.expectOne(src('tres', 'gettema.php')).flush(answer('tres'));
+      fixture.detectChanges();
+      expect(session.metadata).toMatchObject({ title: 'Canción tres', artist: 'Artista tres', album: 'tres' });
+      expect(TestBed.inject(Title).getTitle()).toBe('Artista tres – Canción tres · tres');
+    });
+
+    it('pauses, plays and stops the stream, and tells each state', async () => {
+      expect(session.playbackState).toBe('none');
+      await vi.advanceTimersByTimeAsync(5000);
+      fixture.detectChanges();
+      expect(session.playbackState).toBe('playing');
+
+      const states: string[] = [];
+      for (const action of ['pause', 'play', 'stop'] as const) {
+        session.press(action);
+        fixture.detectChanges();
+        states.push(session.playbackState);
+      }
+      expect(media.last.calls).toEqual(['play', 'pause', 'play', 'release']);
+      expect(states).toEqual(['paused', 'playing', 'paused']);
+    });
+
+    it('next and previous track move the carousel and switch, offered only where it can go', async () => {
+      const carousel = page.channelSlide();
+      if (!carousel) throw new Error('no carousel');
+      const slideTo = vi.spyOn(carousel, 'slideTo');
+      session.press('nexttrack');
+      expect(page.channelName()).toBe('tres');
+      session.press('previoustrack');
+      session.press('previoustrack');
+      fixture.detectChanges();
+
+      expect(slideTo.mock.calls).toEqual([[2], [1], [0]]);
+      expect(page.channelName()).toBe('uno');
+      expect(session.offered).toEqual(['nexttrack', 'pause', 'play', 'stop']);
+    });
+  });
+});

@@ -1,0 +1,137 @@
+// The player screen built with fake device services, its state shared by the suites of
+// the screen through live bindings: each `create` replaces what they see.
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/core/components';
+import { Subject } from 'rxjs';
+
+import { AppConfigService } from '../app/app.config.service';
+import { AppExit } from '../app/platform/app-exit';
+import { MediaFactory } from '../app/platform/media-object';
+import { MediaSession } from '../app/platform/media-session';
+import { MotionPreference } from '../app/platform/motion-preference';
+// Loaded up front, so the carousel's own import of Swiper finds it at once.
+import 'swiper';
+import { StreamingPlayer } from '../app/platform/streaming-player';
+import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { FakeMediaFactory } from './fake-media-factory';
+import { FakeMediaSession } from './fake-media-session';
+import { FakeModalController } from './fake-modal-controller';
+import { fakePlatform } from './fake-platform';
+import { FakeStreamingPlayer } from './fake-streaming-player';
+import { HomePageModule } from '../app/pages/home/home.module';
+import { HomePage } from '../app/pages/home/home.page';
+
+export function channel(name: string, overrides: Partial<StreamingEntry> = {}): StreamingEntry {
+  const base = `http://station.test/${name}`;
+  return {
+    name,
+    audio_url: `${base}/stream`,
+    info_url: `${base}/gettema.php`,
+    playlist_url: `${base}/playlist.php`,
+    grid_url: `${base}/grid.php`,
+    img: `${base}/cover.png`,
+    ...overrides,
+  };
+}
+
+export function station(streaming: StreamingEntry[], extra: Partial<RadioConfig> = {}): RadioConfig {
+  return {
+    titulo_superior: 'Radio Uno',
+    logo: '/assets/logo.png',
+    logo_home: '/assets/logo_home.png',
+    streaming,
+    social: {},
+    ...extra,
+  };
+}
+
+export let fixture: ComponentFixture<HomePage>;
+export let page: HomePage;
+export let http: HttpTestingController;
+export let media: FakeMediaFactory;
+export let alerts: AlertOptions[];
+export let exits: number;
+export let backButton: Subject<unknown>;
+export let modals: FakeModalController;
+export let session: FakeMediaSession;
+
+export function create(radio: RadioConfig): void {
+  media = new FakeMediaFactory();
+  session = new FakeMediaSession();
+  modals = new FakeModalController();
+  alerts = [];
+  exits = 0;
+  const platform = fakePlatform('desktop');
+  backButton = platform.backButton as unknown as Subject<unknown>;
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppConfigService, useValue: { radio } },
+      { provide: Platform, useValue: platform },
+      { provide: MediaFactory, useValue: media },
+      { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
+      { provide: MediaSession, useValue: session },
+      { provide: AppExit, useValue: { exitApp: () => exits++ } },
+      { provide: ModalController, useValue: modals },
+      { provide: MotionPreference, useValue: { reduced: () => false } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: AlertOptions) => {
+            alerts.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
+    ],
+  });
+  http = TestBed.inject(HttpTestingController);
+  fixture = TestBed.createComponent(HomePage);
+  page = fixture.componentInstance;
+  fixture.detectChanges();
+}
+
+export const text = (selector: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+export const has = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector) !== null;
+export const button = (name: string) =>
+  alerts[alerts.length - 1].buttons?.find((b) => typeof b !== 'string' && b.text === name) as {
+    handler: (value: unknown) => void;
+  };
+
+/** Holds the carousel's reported position at 1 until a test settles it elsewhere, as the end of a drag would. */
+export function holdCarousel() {
+  const carousel = page.channelSlide();
+  if (!carousel) throw new Error('no carousel');
+  const activeIndex = vi.spyOn(carousel, 'getActiveIndex').mockResolvedValue(1);
+  const settleAt = async (position: number) => {
+    activeIndex.mockResolvedValue(position);
+    page.changeChannel();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  };
+  return { activeIndex, settleAt };
+}
+
+/** Fake timers, a quiet console and a torn-down screen for every test of the suite that calls it. */
+export function setUpHomePage(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
