@@ -1,10 +1,9 @@
-
 import { environment } from '../../../environments/environment';
 import { AdvisePage } from '../../advise/advise.page';
 import { RadioConfig } from '../../radio-config';
 import { channel, create, fixture, http, modals, page, setUpHomePage, station } from '../../../testing/home-page-harness';
 
-describe('HomePage announcements', () => {
+describe('HomePage', () => {
   setUpHomePage();
 
   describe('announcements', () => {

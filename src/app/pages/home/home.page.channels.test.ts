@@ -1,7 +1,6 @@
-
 import { channel, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station } from '../../../testing/home-page-harness';
 
-describe('HomePage channels', () => {
+describe('HomePage', () => {
   setUpHomePage();
 
   describe('channel switching', () => {
@@ -132,7 +131,6 @@ describe('HomePage channels', () => {
       expect(channelLines()).toEqual([]);
     });
   });
-
 
   describe('every channel is reachable', () => {
     it.each([2, 3, 4, 10])('with %i channels, settling on each position plays the channel at that index', async (count) => {

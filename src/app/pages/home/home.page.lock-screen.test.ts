@@ -3,7 +3,7 @@ import { Title } from '@angular/platform-browser';
 
 import { channel, create, holdCarousel, fixture, http, media, page, session, setUpHomePage, station } from '../../../testing/home-page-harness';
 
-describe('HomePage on the lock screen', () => {
+describe('HomePage', () => {
   setUpHomePage();
 
   describe('on the lock screen', () => {
