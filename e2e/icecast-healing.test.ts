@@ -147,7 +147,8 @@ describe.each([
       const app = await suite.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${suite.link.url}${target}`);
       await expect.poll(() => errorLines(app), { timeout: startsAt + 16_000 }).toBe(1);
       expect(await pageNow(app.page)).toBeLessThan(startsAt + 15_000);
-      expect(await playSymbol(app)).toBe('play-circle');
+      // The icon takes its new name in a render of its own, after the error line's.
+      await expect.poll(() => playSymbol(app)).toBe('play-circle');
 
       const opened = suite.link.opened;
       const latecomers = await triesDuring(refusedPort, QUIET_AFTER_MS);
