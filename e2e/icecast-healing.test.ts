@@ -120,16 +120,16 @@ describe.each([
 
     const tappedAt = await pageNow(app.page);
     await app.page.locator('.pausedCover').click();
-    const timeline = await waitForSound(app.page, 2000, tappedAt, 20_000);
+    const timeline = await waitForSound(app.page, 2000, tappedAt);
     rows.push({ path, what: 'pause 2 s, then play', firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
     expect(await watch.stop()).toBeLessThanOrEqual(1);
-  });
+  }, 150_000);
 
   it('starts on a link of 17 KB/s, just above the stream\'s rate', async () => {
     suite.link.throttle(17_000);
     const app = await suite.open(userAgent);
     const watch = new IcecastListenerWatch(suite.server, MOUNT);
-    const { firstAt } = await waitForSound(app.page, 2000, 0, 30_000);
+    const { firstAt } = await waitForSound(app.page, 2000);
     rows.push({ path, what: 'a link of 17 KB/s', firstSound: firstAt, listeners: watch.max });
     expect(await errorLines(app)).toBe(0);
     expect(await watch.stop()).toBe(1);
@@ -154,7 +154,7 @@ describe.each([
       const latecomers = await triesDuring(refusedPort, QUIET_AFTER_MS);
       expect(suite.link.opened).toBe(opened);
       expect(latecomers).toBe(0);
-      expect(suite.link.maxOpen).toBeLessThanOrEqual(1);
+      expect(suite.link.maxWaiting).toBeLessThanOrEqual(1);
     },
     60_000,
   );

@@ -12,6 +12,8 @@ interface Pair {
   /** Answer bytes not yet passed on to the listener. */
   readonly queued: Buffer[];
   queuedBytes: number;
+  /** Whether a request went up and no answer has come back yet. */
+  waiting: boolean;
 }
 
 /**
@@ -25,7 +27,8 @@ export class IcecastLink {
   private stalled = false;
   private resetUntil = 0;
   private opens = 0;
-  private mostOpen = 0;
+  private waiting = 0;
+  private mostWaiting = 0;
   private bytesPerSecond = Infinity;
   private readonly pacer: NodeJS.Timeout;
 
@@ -52,14 +55,18 @@ export class IcecastLink {
     return this.opens;
   }
 
-  /** The most connections open through the link at once since start or the last `resetStats`. */
-  get maxOpen(): number {
-    return this.mostOpen;
+  /**
+   * The most requests waiting for their answer at once since start or the last `resetStats`.
+   * A connection whose answer came back may take a moment to close, and the link may see the
+   * next one open first; its request, sent after that answer, never overlaps it.
+   */
+  get maxWaiting(): number {
+    return this.mostWaiting;
   }
 
   resetStats(): void {
     this.opens = 0;
-    this.mostOpen = this.pairs.size;
+    this.mostWaiting = this.waiting;
   }
 
   /** Stands still, or moves again with `false`: bytes held back then flow on. */
@@ -101,19 +108,30 @@ export class IcecastLink {
       return;
     }
     const upstream = createConnection(this.targetPort, '127.0.0.1');
-    const pair: Pair = { client, upstream, held: [], queued: [], queuedBytes: 0 };
+    const pair: Pair = { client, upstream, held: [], queued: [], queuedBytes: 0, waiting: false };
     this.pairs.add(pair);
     this.opens++;
-    this.mostOpen = Math.max(this.mostOpen, this.pairs.size);
     const close = (): void => {
+      this.answered(pair);
       this.pairs.delete(pair);
       client.destroy();
       upstream.destroy();
     };
-    client.on('data', (bytes) => (this.stalled ? pair.held.push(bytes) : upstream.write(bytes)));
+    client.on('data', (bytes) => {
+      if (!pair.waiting) {
+        pair.waiting = true;
+        this.mostWaiting = Math.max(this.mostWaiting, ++this.waiting);
+      }
+      if (this.stalled) {
+        pair.held.push(bytes);
+      } else {
+        upstream.write(bytes);
+      }
+    });
     client.on('close', close).on('error', close);
     upstream.on('close', close).on('error', close);
     upstream.on('data', (bytes) => {
+      this.answered(pair);
       pair.queued.push(bytes);
       pair.queuedBytes += bytes.length;
       if (pair.queuedBytes > HIGH_WATER) {
@@ -123,6 +141,13 @@ export class IcecastLink {
         this.pass(pair, Infinity);
       }
     });
+  }
+
+  private answered(pair: Pair): void {
+    if (pair.waiting) {
+      pair.waiting = false;
+      this.waiting--;
+    }
   }
 
   /** Passes up to `budget` queued bytes on to the listener, unless the link stands still. */

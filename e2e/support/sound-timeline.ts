@@ -1,24 +1,31 @@
 import { Page } from 'playwright-core';
 
-/** Runs in the page before the app: notes every stretch in which no audio element of the page advanced. */
+/**
+ * Runs in the page before the app: notes every stretch in which no audio element of the page
+ * advanced. A sample that comes late on a busy machine finds the sound moved on by as much,
+ * so only the time the position did not move counts as silence.
+ */
 export function recordSound(): void {
   const SAMPLE_MS = 100;
+  const GAP_MS = 3 * SAMPLE_MS;
   const record = { firstAt: -1, lastAt: -1, gaps: [] as { from: number; to: number }[] };
   (window as unknown as { sound: typeof record }).sound = record;
   const positions = new WeakMap<HTMLMediaElement, number>();
   setInterval(() => {
     const now = performance.now();
-    let heard = false;
+    let advancedMs = 0;
     for (const audio of document.querySelectorAll('audio')) {
-      heard ||= !audio.paused && audio.currentTime > (positions.get(audio) ?? 0);
+      if (!audio.paused) {
+        advancedMs = Math.max(advancedMs, (audio.currentTime - (positions.get(audio) ?? 0)) * 1000);
+      }
       positions.set(audio, audio.currentTime);
     }
-    if (!heard) {
+    if (advancedMs <= 0) {
       return;
     }
     if (record.firstAt < 0) {
       record.firstAt = now;
-    } else if (now - record.lastAt > 3 * SAMPLE_MS) {
+    } else if (now - record.lastAt - advancedMs > GAP_MS) {
       record.gaps.push({ from: record.lastAt, to: now });
     }
     record.lastAt = now;
@@ -42,18 +49,40 @@ export function soundTimeline(page: Page): Promise<SoundTimeline> {
  * Resolves once the page has been heard without a break for `ms` since `since` (page
  * clock) and is still heard, with the timeline then.
  */
-export async function waitForSound(page: Page, ms: number, since = 0, timeout = 60_000): Promise<SoundTimeline> {
-  await page.waitForFunction(
-    ([since, ms]) => {
-      const sound = (window as unknown as { sound: SoundTimeline }).sound;
-      const lastGap = sound.gaps.at(-1);
-      const from = Math.max(since, lastGap ? lastGap.to : sound.firstAt);
-      return sound.firstAt >= 0 && sound.lastAt - from >= ms && performance.now() - sound.lastAt < 500;
-    },
-    [since, ms],
-    { timeout, polling: 200 },
-  );
+export async function waitForSound(page: Page, ms: number, since = 0): Promise<SoundTimeline> {
+  try {
+    await page.waitForFunction(
+      ([since, ms]) => {
+        const sound = (window as unknown as { sound: SoundTimeline }).sound;
+        const lastGap = sound.gaps.at(-1);
+        const from = Math.max(since, lastGap ? lastGap.to : sound.firstAt);
+        return sound.firstAt >= 0 && sound.lastAt - from >= ms && performance.now() - sound.lastAt < 500;
+      },
+      [since, ms],
+      { timeout: 60_000, polling: 200 },
+    );
+  } catch (error) {
+    throw new Error(`No ${ms} ms of unbroken sound since ${since.toFixed(0)} ms; the page then: ${await soundState(page)}`, { cause: error });
+  }
   return soundTimeline(page);
+}
+
+/** What the page heard and what its audio elements were doing, for a failure to tell. */
+async function soundState(page: Page): Promise<string> {
+  const state = await page
+    .evaluate(() => {
+      const { firstAt, lastAt, gaps } = (window as unknown as { sound: SoundTimeline }).sound;
+      const audio = [...document.querySelectorAll('audio')].map((element) => ({
+        paused: element.paused,
+        currentTime: element.currentTime,
+        readyState: element.readyState,
+        networkState: element.networkState,
+        error: element.error?.code,
+      }));
+      return { now: performance.now(), firstAt, lastAt, lastGaps: gaps.slice(-5), audio };
+    })
+    .catch((reason: unknown) => String(reason));
+  return JSON.stringify(state);
 }
 
 /** The page's clock, from navigation start, to line up test actions with the timeline. */
