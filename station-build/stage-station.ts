@@ -5,6 +5,7 @@ import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { ICON_SOURCE } from './folder-faults';
+import { recompressPictures } from './lossless-pictures';
 import { StationFile } from './station-file';
 import { PROJECT, StationSource } from './station-source';
 import { WebManifest, webManifest } from './web-manifest';
@@ -16,7 +17,7 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its
- * folder as `assets/` with its station file, its icons, its manifest and a page shell
+ * folder as `assets/` with its station file and its pictures made smaller, its icons, its manifest and a page shell
  * that links them. One station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
@@ -27,11 +28,16 @@ export async function stageStation(source: StationSource, station: StationFile):
   mkdirSync(assets, { recursive: true });
   cpSync(source.folder, assets, { recursive: true, filter: (path) => path === source.folder || !NOT_SHIPPED.has(basename(path)) });
   copyFileSync(source.stationFile, join(assets, 'config.json'));
+  for (const { file, before, after } of await recompressPictures(assets)) {
+    console.log(`${file}: ${kB(before)} → ${kB(after)}, recompressed losslessly`);
+  }
   const manifest = webManifest(station);
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest));
 }
+
+const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
 function pageShell(index: string, manifest: WebManifest): string {
   const links = [

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
@@ -31,7 +30,7 @@ export const DRAG_SETTLE_MS = 300;
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly appExit = inject(AppExit);
   private readonly player = inject(StationPlayer);
   private readonly nowPlaying = inject(NowPlaying);
@@ -162,7 +161,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   async customBack(): Promise<void> {
-    const alert = await this.alertController.create({
+    // The dialog's code comes with the first back press, not with the player screen.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Atención',
       message: 'Desea salir de la app?',
       buttons: [
