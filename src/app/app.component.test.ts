@@ -22,6 +22,7 @@ import { FakeUrlOpener } from '../testing/fake-url-opener';
 
 describe('AppComponent platform set-up', () => {
   const warmed: string[][] = [];
+  const preloaded: string[] = [];
 
   async function setUp(failing?: string, radio: Partial<RadioConfig> = {}): Promise<string[]> {
     const steps: string[] = [];
@@ -35,7 +36,10 @@ describe('AppComponent platform set-up', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppConfigService, useValue: { radio: { logo: '/assets/logo.png', ...radio } } },
-        { provide: ConnectionWarmup, useValue: { preconnect: (addresses: string[]) => warmed.push(addresses) } },
+        {
+          provide: ConnectionWarmup,
+          useValue: { preconnect: (addresses: string[]) => warmed.push(addresses), preload: (address: string) => preloaded.push(address) },
+        },
         { provide: Platform, useValue: { ready: () => new Promise<void>((resolve) => (ready = resolve)) } },
         {
           provide: StatusBar,
@@ -67,11 +71,17 @@ describe('AppComponent platform set-up', () => {
     expect(await setUp()).toEqual(['color #ff3535', 'light', 'hide splash', 'background', 'battery']);
   });
 
-  it('warms up the servers that say what is on air on each channel', async () => {
+  it.each([
+    ['one channel, its own', ['https://info.example/uno'], 'https://info.example/uno'],
+    ['several, the second, where the carousel starts', ['https://info.example/uno', 'https://info.example/dos', undefined], 'https://info.example/dos'],
+    ['no channels, nothing', [], ''],
+  ])('warms up the servers that say what is on air on each channel, and asks the first channel played: with %s', async (_case, infoUrls, first) => {
     warmed.length = 0;
+    preloaded.length = 0;
     const channel = { name: 'Uno', img: '', audio_url: '', playlist_url: '', grid_url: '' };
-    await setUp(undefined, { streaming: [{ ...channel, info_url: 'https://info.example/uno' }, channel] });
-    expect(warmed).toEqual([['https://info.example/uno', '']]);
+    await setUp(undefined, { streaming: infoUrls.map((info_url) => ({ ...channel, info_url })) });
+    expect(warmed).toEqual([infoUrls.map((url) => url ?? '')]);
+    expect(preloaded).toEqual([first]);
   });
 
   it('ends the set-up at a failing step, silently', async () => {
@@ -119,7 +129,7 @@ describe('AppComponent side menu', () => {
         { provide: StatusBar, useValue: {} },
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
-        { provide: ConnectionWarmup, useValue: { preconnect: () => undefined } },
+        { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);

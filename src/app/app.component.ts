@@ -2,6 +2,7 @@ import { Component, Type, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
+import { startChannel } from './pages/home/carousel/start-channel';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
@@ -36,8 +37,12 @@ export class AppComponent {
   protected readonly sideMenu = signal<Type<unknown> | null>(null);
 
   constructor() {
-    // The player asks what is on air as soon as it is built; its server is then ready.
-    inject(ConnectionWarmup).preconnect((this.radio.streaming ?? []).map((channel) => channel.info_url ?? ''));
+    // The player asks what is on air as soon as it is built: by then the answer for its
+    // first channel is on its way, and the servers of the others are connected to.
+    const channels = this.radio.streaming ?? [];
+    const warmup = inject(ConnectionWarmup);
+    warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
+    warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
     void import('./side-menu/side-menu.module').then(({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent));
     this.initializeApp();
   }

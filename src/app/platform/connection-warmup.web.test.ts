@@ -7,7 +7,7 @@ describe('ConnectionWarmupWeb', () => {
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((link) => `${link.href} ${link.crossOrigin ?? 'credentials'}`);
 
   beforeEach(() => TestBed.configureTestingModule({ providers: [ConnectionWarmupWeb] }));
-  afterEach(() => document.head.querySelectorAll('link[rel="preconnect"]').forEach((link) => link.remove()));
+  afterEach(() => document.head.querySelectorAll('link[rel="preconnect"], link[rel="preload"]').forEach((link) => link.remove()));
 
   it('hints each other server once, for both connection pools, and passes over the page\'s own and what is no URL', () => {
     TestBed.inject(ConnectionWarmupWeb).preconnect([
@@ -25,5 +25,14 @@ describe('ConnectionWarmupWeb', () => {
       'http://10.0.0.2:8000/ credentials',
       'http://10.0.0.2:8000/ anonymous',
     ]);
+  });
+
+  it('preloads an address as the app\'s fetch asks for it, once, and passes over what is no URL', () => {
+    const warmup = TestBed.inject(ConnectionWarmupWeb);
+    for (const address of ['https://info.example.com/players/uno/gettema.php', 'https://info.example.com/players/uno/gettema.php', '', 'not an address']) {
+      warmup.preload(address);
+    }
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(links.map((link) => [link.href, link.as, link.crossOrigin])).toEqual([['https://info.example.com/players/uno/gettema.php', 'fetch', 'anonymous']]);
   });
 });

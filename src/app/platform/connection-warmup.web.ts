@@ -3,14 +3,15 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ConnectionWarmup } from './connection-warmup';
 
 /**
- * The page's `preconnect` hints. A browser keeps one pool of connections for requests
- * that send credentials, such as images, and one for those that do not, such as the
- * app's own fetches of another origin; each server gets a hint for both.
+ * The page's `preconnect` and `preload` hints. A browser keeps one pool of connections for
+ * requests that send credentials, such as images, and one for those that do not, such as
+ * the app's own fetches of another origin; each server gets a hint for both.
  */
 @Injectable()
 export class ConnectionWarmupWeb extends ConnectionWarmup {
   private readonly document = inject(DOCUMENT);
   private readonly warmed = new Set<string>([this.document.location.origin]);
+  private readonly preloaded = new Set<string>();
 
   preconnect(addresses: readonly string[]): void {
     for (const address of addresses) {
@@ -19,16 +20,23 @@ export class ConnectionWarmupWeb extends ConnectionWarmup {
         continue;
       }
       this.warmed.add(origin);
-      for (const crossOrigin of [null, 'anonymous']) {
-        const link = this.document.createElement('link');
-        link.rel = 'preconnect';
-        link.href = origin;
-        if (crossOrigin) {
-          link.crossOrigin = crossOrigin;
-        }
-        this.document.head.appendChild(link);
-      }
+      this.hint({ rel: 'preconnect', href: origin });
+      this.hint({ rel: 'preconnect', href: origin, crossOrigin: 'anonymous' });
     }
+  }
+
+  preload(address: string): void {
+    if (originOf(address) === null || this.preloaded.has(address)) {
+      return;
+    }
+    this.preloaded.add(address);
+    // As a fetch of the app's asks: without credentials to another origin.
+    this.hint({ rel: 'preload', as: 'fetch', href: address, crossOrigin: 'anonymous' });
+  }
+
+  private hint(attributes: Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'href' | 'crossOrigin'>>): void {
+    // Every attribute is set before the link goes in, when the browser reads them.
+    this.document.head.appendChild(Object.assign(this.document.createElement('link'), attributes));
   }
 }
 

@@ -6,8 +6,6 @@ import { AppExit } from './app-exit';
 import { AppExitNative } from './app-exit.native';
 import { BackgroundMode } from './background-mode';
 import { BackgroundModeNative } from './background-mode.native';
-import { MediaSession } from './media-session';
-import { MediaSessionNative } from './media-session.native';
 import { SocialSharing } from './social-sharing';
 import { SocialSharingNative } from './social-sharing.native';
 import { SplashScreen } from './splash-screen';
@@ -27,7 +25,6 @@ export const NATIVE_SERVICES: Provider[] = [
   { provide: SplashScreen, useClass: SplashScreenNative },
   { provide: BackgroundMode, useClass: BackgroundModeNative },
   { provide: AppExit, useClass: AppExitNative },
-  { provide: MediaSession, useClass: MediaSessionNative },
   { provide: AppAvailability, useClass: AppAvailabilityNative },
   { provide: UrlOpener, useClass: UrlOpenerNative },
   { provide: SocialSharing, useClass: SocialSharingNative },

@@ -8,10 +8,6 @@ import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
 import { ConnectionWarmup } from './connection-warmup';
 import { ConnectionWarmupWeb } from './connection-warmup.web';
-import { MediaFactory } from './media-object';
-import { MediaFactoryWeb } from './media-object.web';
-import { MediaSession } from './media-session';
-import { browserMediaSession } from './media-session.web';
 import { MotionPreference } from './motion-preference';
 import { MotionPreferenceWeb } from './motion-preference.web';
 import { NATIVE_SERVICES } from './native-services';
@@ -21,13 +17,12 @@ import { SplashScreen } from './splash-screen';
 import { SplashScreenWeb } from './splash-screen.web';
 import { StatusBar } from './status-bar';
 import { StatusBarWeb } from './status-bar.web';
-import { StreamingPlayer } from './streaming-player';
-import { StreamingPlayerWeb } from './streaming-player.web';
 import { UrlOpener } from './url-opener';
 import { UrlOpenerWeb } from './url-opener.web';
 
 /**
- * The device services the app reaches; each abstract class is the token the screens inject.
+ * The device services the app reaches, but for the player screen's own
+ * (`player-services.providers.ts`); each abstract class is the token the screens inject.
  * A native build's services come last and so take the place of the browser's.
  */
 export function provideDeviceServices(): EnvironmentProviders {
@@ -36,9 +31,6 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: SplashScreen, useClass: SplashScreenWeb },
     { provide: BackgroundMode, useClass: BackgroundModeWeb },
     { provide: AppExit, useClass: AppExitWeb },
-    { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
-    { provide: MediaFactory, useClass: MediaFactoryWeb },
-    { provide: MediaSession, useFactory: browserMediaSession },
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
     { provide: SocialSharing, useClass: SocialSharingWeb },

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SlidesModule } from '../../components/slides/slides.module';
+import { providePlayerServices } from '../../platform/player-services.providers';
 import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -33,5 +34,6 @@ import { HomePage } from './home.page';
     IonToolbar,
     SlidesModule,
   ],
+  providers: [providePlayerServices()],
 })
 export class HomePageModule {}

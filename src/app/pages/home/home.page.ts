@@ -10,7 +10,8 @@ import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { Announcements } from './announcements/announcements';
-import { DEFAULT_CHANNEL, channelsOptions } from './carousel/channels-options';
+import { channelsOptions } from './carousel/channels-options';
+import { startChannel } from './carousel/start-channel';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
@@ -46,7 +47,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly playlistSrc = signal('');
   readonly gridSrc = signal('');
   /** The carousel position at the last channel selection, which is the index of the channel in the middle place. */
-  readonly currentChannel = signal(this.channels.length > 1 ? DEFAULT_CHANNEL : 0);
+  readonly currentChannel = signal(startChannel(this.channels.length));
   readonly channelsOpts = channelsOptions();
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;

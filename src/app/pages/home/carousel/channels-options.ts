@@ -2,11 +2,9 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { coverflowHooks } from './coverflow-effect';
 import { CoverflowSettings } from './coverflow-placement';
+import { DEFAULT_CHANNEL } from './start-channel';
 
 export const CHANNEL_COVERFLOW: CoverflowSettings = { rotate: 0, stretch: -30, depth: 375, modifier: 1, slideShadows: false };
-
-/** The channel a station with several plays at start: the second, with the first beside it. */
-export const DEFAULT_CHANNEL = 1;
 
 /**
  * Three covers in view around the active one, so a carousel position is the index of

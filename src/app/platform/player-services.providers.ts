@@ -1,0 +1,23 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { MediaFactory } from './media-object';
+import { MediaFactoryWeb } from './media-object.web';
+import { MediaSession } from './media-session';
+import { browserMediaSession } from './media-session.web';
+import { NATIVE_PLAYER_SERVICES } from './native-player-services';
+import { StreamingPlayer } from './streaming-player';
+import { StreamingPlayerWeb } from './streaming-player.web';
+
+/**
+ * The device services only the player screen reaches, provided by its module so that their
+ * code comes with the screen, not before the first paint. A native build's services come
+ * last and so take the place of the browser's.
+ */
+export function providePlayerServices(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
+    { provide: MediaFactory, useClass: MediaFactoryWeb },
+    { provide: MediaSession, useFactory: browserMediaSession },
+    ...NATIVE_PLAYER_SERVICES,
+  ]);
+}
