@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { initialFiles } from '../station-build/initial-size';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { initialTotal } from './prepare-station';
 
@@ -18,8 +19,8 @@ describe('the web and the native build', () => {
   const out = mkdtempSync(join(tmpdir(), 'native-build-'));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  /** The build's scripts, and its initial size. */
-  async function build(configuration: string): Promise<{ scripts: string; initial: string }> {
+  /** The build's scripts, its initial size and its start-up scripts. */
+  async function build(configuration: string): Promise<{ scripts: string; initial: string; startUp: string[] }> {
     const outputPath = join(out, configuration);
     await promisify(execFile)(
       'npx',
@@ -33,7 +34,7 @@ describe('the web and the native build', () => {
       .join('\n');
     const initial = initialTotal(browser);
     console.log(`${configuration}: initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
-    return { scripts, initial };
+    return { scripts, initial, startUp: initialFiles(browser).filter((file) => file.endsWith('.js')) };
   }
 
   it('the web build carries no Capacitor code, the native build all of it, each under budget', async () => {
@@ -45,5 +46,8 @@ describe('the web and the native build', () => {
     }
     expect(parseFloat(web.initial)).toBeLessThan(BUDGET_KB);
     expect(parseFloat(native.initial)).toBeLessThan(BUDGET_KB);
+    // One start-up script, not chunks that reach the page in waves: the chunk optimizer is on.
+    expect(web.startUp).toHaveLength(1);
+    expect(native.startUp).toHaveLength(1);
   });
 });

@@ -2,10 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The bytes the app loads before it runs, as the build's budget counts them: the page
+ * The files the app loads before it runs, as the build's budget counts them: the page
  * shell's scripts with every script they import statically, and its stylesheets.
  */
-export function initialSize(builtApp: string): number {
+export function initialFiles(builtApp: string): string[] {
   const shell = readFileSync(join(builtApp, 'index.html'), 'utf8');
   const files = new Set<string>();
   const visit = (file: string): void => {
@@ -19,5 +19,10 @@ export function initialSize(builtApp: string): number {
   };
   for (const [, file] of shell.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) visit(file);
   for (const [, file] of shell.matchAll(/<link[^>]*\shref="([^"]+\.css)"/g)) visit(file);
-  return [...files].reduce((total, file) => total + statSync(join(builtApp, file)).size, 0);
+  return [...files];
+}
+
+/** The bytes of `initialFiles`. */
+export function initialSize(builtApp: string): number {
+  return initialFiles(builtApp).reduce((total, file) => total + statSync(join(builtApp, file)).size, 0);
 }
