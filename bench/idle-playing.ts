@@ -25,20 +25,29 @@ async function idleCost(browser: Browser, page: Page): Promise<number> {
   return (busy * 60_000) / WINDOW_MS;
 }
 
+// Rounds of one window each for the app and the bare element, taken in turn so that a
+// busier stretch of the machine weighs on both alike.
+const ROUNDS = 3;
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+
 const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0, trackSeconds: 3600 })]);
 try {
-  const app = await StationApp.open(browser, station);
-  const appCost = await idleCost(browser, app.page);
-  await app.close();
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const stationApp = await StationApp.open(browser, station);
+    app.push(await idleCost(browser, stationApp.page));
+    await stationApp.close();
 
-  const context = await browser.newContext();
-  const bare = await context.newPage();
-  await bare.setContent(`<audio autoplay src="${station.url}/stream/valdoria"></audio>`);
-  const bareCost = await idleCost(browser, bare);
-  await context.close();
-
-  console.log(`Idle playing, main-thread time over ${WINDOW_MS / 1000} s (goal: the app no more than a bare <audio> element):`);
-  console.log(`  app ${appCost.toFixed(0)} ms/min, bare <audio> ${bareCost.toFixed(0)} ms/min`);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.setContent(`<audio autoplay src="${station.url}/stream/valdoria"></audio>`);
+    bare.push(await idleCost(browser, page));
+    await context.close();
+  }
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  console.log(`Idle playing, main-thread time, median of ${ROUNDS} windows of ${WINDOW_MS / 1000} s taken in turn (goal: the app no more than a bare <audio> element):`);
+  console.log(`  app ${median(app).toFixed(0)} ms/min (${each(app)}), bare <audio> ${median(bare).toFixed(0)} ms/min (${each(bare)})`);
 } finally {
   await browser.close();
   await station.stop();
