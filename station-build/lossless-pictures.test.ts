@@ -59,11 +59,13 @@ describe('recompressPictures', () => {
     expect((await pixels(now)).equals(await pixels(deep))).toBe(true);
   });
 
-  it('leaves a picture that is already as small untouched, byte for byte', async () => {
+  it('leaves a picture that is already as small, and a file that is no picture, untouched, byte for byte', async () => {
     const tight = await sharp(await loosePng(32, 32)).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
     writeFileSync(join(folder, 'tight.png'), tight);
+    writeFileSync(join(folder, 'broken.png'), 'not a picture');
 
     expect(await recompressPictures(folder)).toEqual([]);
     expect(readFileSync(join(folder, 'tight.png')).equals(tight)).toBe(true);
+    expect(readFileSync(join(folder, 'broken.png'), 'utf8')).toBe('not a picture');
   });
 });

@@ -22,7 +22,12 @@ export async function recompressPictures(folder: string): Promise<Recompressed[]
   for (const file of files.sort()) {
     const path = join(folder, file);
     const original = readFileSync(path);
-    const smaller = await sharp(original).keepMetadata().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    const smaller = await sharp(original)
+      .keepMetadata()
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
+      .toBuffer()
+      // A file that does not read as a picture ships as it is, as it did before.
+      .catch(() => original);
     if (smaller.length < original.length && (await samePicture(original, smaller))) {
       writeFileSync(path, smaller);
       done.push({ file, before: original.length, after: smaller.length });
