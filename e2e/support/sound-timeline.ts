@@ -8,9 +8,25 @@ import { Page } from 'playwright-core';
 export function recordSound(): void {
   const SAMPLE_MS = 100;
   const GAP_MS = 3 * SAMPLE_MS;
-  const record = { firstAt: -1, lastAt: -1, gaps: [] as { from: number; to: number }[] };
+  const record = { firstAt: -1, lastAt: -1, gaps: [] as { from: number; to: number }[], events: [] as string[] };
   (window as unknown as { sound: typeof record }).sound = record;
   const positions = new WeakMap<HTMLMediaElement, number>();
+  // What the media elements went through, for a failure to tell; an element is numbered by when it was first seen.
+  const numbers = new WeakMap<EventTarget, number>();
+  let seen = 0;
+  for (const type of ['loadstart', 'durationchange', 'playing', 'waiting', 'stalled', 'pause', 'ended', 'error', 'emptied']) {
+    document.addEventListener(
+      type,
+      ({ target }) => {
+        if (!numbers.has(target!)) {
+          numbers.set(target!, ++seen);
+        }
+        const audio = target as HTMLMediaElement;
+        record.events.push(`${performance.now().toFixed(0)} #${numbers.get(target!)} ${type} t=${audio.currentTime.toFixed(2)} d=${audio.duration}`);
+      },
+      true,
+    );
+  }
   setInterval(() => {
     const now = performance.now();
     let advancedMs = 0;
@@ -71,7 +87,7 @@ export async function waitForSound(page: Page, ms: number, since = 0): Promise<S
 async function soundState(page: Page): Promise<string> {
   const state = await page
     .evaluate(() => {
-      const { firstAt, lastAt, gaps } = (window as unknown as { sound: SoundTimeline }).sound;
+      const { firstAt, lastAt, gaps, events } = (window as unknown as { sound: SoundTimeline & { events: string[] } }).sound;
       const audio = [...document.querySelectorAll('audio')].map((element) => ({
         paused: element.paused,
         currentTime: element.currentTime,
@@ -79,7 +95,7 @@ async function soundState(page: Page): Promise<string> {
         networkState: element.networkState,
         error: element.error?.code,
       }));
-      return { now: performance.now(), firstAt, lastAt, lastGaps: gaps.slice(-5), audio };
+      return { now: performance.now(), firstAt, lastAt, lastGaps: gaps.slice(-5), audio, events: events.slice(-30) };
     })
     .catch((reason: unknown) => String(reason));
   return JSON.stringify(state);

@@ -145,10 +145,12 @@ describe('LiveAudio', () => {
     expect(element()).toBeNull();
   });
 
-  it('gives a slow start its time to play', () => {
+  // A busy machine reports the play late, the position already past the start.
+  it.each([0, 0.3])('gives a slow start its time to play, the position at %s s when it is reported', (position) => {
     live.play();
     advance(START_LIMIT_MS - 250);
     expect(events.reconnecting).not.toHaveBeenCalled();
+    time = position;
     playFor(3000);
     expect(events.reconnecting).not.toHaveBeenCalled();
     expect(elements()).toHaveLength(1);

@@ -208,8 +208,11 @@ export class LiveAudio {
     audio.addEventListener(
       'playing',
       () => {
+        // A busy page hears of the play late, the position already on: the sound is
+        // counted from here, not from the last check before it started.
         playing = true;
-        movedAt = performance.now();
+        movedAt = checkedAt = performance.now();
+        lastTime = audio.currentTime;
         clearTimeout(timer);
         check();
       },
