@@ -1,17 +1,14 @@
 // Builds the bare Ionic app of bench/bare-ionic-app, then prints the initial JavaScript
 // and CSS of both builds (what the page loads before anything is asked for) raw, gzip
 // and brotli, and the ratio of the app to the bare app. Run after the app's build.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { BUILT_APP } from '../e2e/support/app-server';
+import { initialFiles } from '../station-build/initial-size';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
-
-const ROOT = resolve(import.meta.dirname, '..');
-const BARE_SOURCE = join(ROOT, 'bench/bare-ionic-app');
-const BARE_BUILT = join(ROOT, 'dist/bare-ionic-app/browser');
+import { buildBareApp } from './bare-ionic-app-build';
 
 interface Sizes {
   readonly files: number;
@@ -20,22 +17,8 @@ interface Sizes {
   readonly brotli: number;
 }
 
-/** The scripts and stylesheets that the built index.html names, and every script they import statically. */
-function initialFiles(built: string): string[] {
-  const html = readFileSync(join(built, 'index.html'), 'utf8');
-  const found = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
-  for (const name of found) {
-    if (name.endsWith('.js')) {
-      const code = readFileSync(join(built, name), 'utf8');
-      // Static imports only: `import(` is a lazy chunk.
-      for (const match of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) found.add(match[1]);
-    }
-  }
-  return [...found].map((name) => join(built, name));
-}
-
 function sizes(built: string): Sizes {
-  const bodies = initialFiles(built).map((file) => readFileSync(file));
+  const bodies = initialFiles(built).map((file) => readFileSync(join(built, file)));
   const sum = (size: (body: Buffer) => number) => bodies.reduce((total, body) => total + size(body), 0);
   return {
     files: bodies.length,
@@ -47,8 +30,7 @@ function sizes(built: string): Sizes {
 
 /** The bare app's initial sizes, built as Ionic's template builds it or in the app's own environment. */
 function bareSizes(env: NodeJS.ProcessEnv): Sizes {
-  execFileSync('npx', ['ng', 'build'], { cwd: BARE_SOURCE, stdio: 'pipe', env });
-  return sizes(BARE_BUILT);
+  return sizes(buildBareApp(env));
 }
 
 const app = sizes(BUILT_APP);

@@ -1,9 +1,10 @@
 // Prints Lighthouse's mobile figures (its default settings: a mid-range phone on a slow
 // 4G network, simulated) for the built app on the one-channel and the four-channel
-// station, with the demo station running and the build served compressed: the median of
-// three runs of performance, largest contentful paint, cumulative layout shift, total
-// blocking time and accessibility, and the accessibility audits that fail. Run after the
-// app's build. Lighthouse scales the CPU time it observes, so a busy machine inflates TBT.
+// station, with the demo station running and the build served compressed, and for the
+// bare Ionic app served the same way, measured in the same run: the median of three runs
+// of performance, largest contentful paint, cumulative layout shift, total blocking time
+// and accessibility, and the accessibility audits that fail. Run after the app's build.
+// Lighthouse scales the CPU time it observes, so a busy machine inflates TBT.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { DemoStation } from '../demo-station/demo-station';
 import { BUILT_APP, serveApp } from '../e2e/support/app-server';
 import { findChromium } from '../e2e/support/chromium';
 import { demoStationConfig, shippedConfig } from '../e2e/support/station-app';
+import { buildBareApp } from './bare-ionic-app-build';
 
 const RUNS = 3;
 
@@ -69,7 +71,9 @@ function precompress(built: string): void {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const bareApp = buildBareApp();
 precompress(BUILT_APP);
+precompress(bareApp);
 const station = await DemoStation.start({ port: 0, channels: ['valdoria', 'montesol', 'brisamar', 'altavista', 'costa-azul'], trackSeconds: 3600 });
 const port = await freePort();
 // No autoplay flag: as on a phone's first start, the stream waits, and the load is the page's alone.
@@ -82,11 +86,12 @@ const browser = await chromium.launch({
 try {
   console.log(`Lighthouse mobile, median of ${RUNS} runs (goals: performance ≥ 95, LCP ≤ 2.5 s, CLS ≤ 0.02, TBT ≤ 50 ms,`);
   console.log('no failing accessibility audit but the title contrast on the station colours and the viewport):');
-  for (const [name, config] of [
-    ['one channel', shippedConfig(station)],
-    ['four channels', demoStationConfig('four-channels', station)],
+  for (const [name, config, built] of [
+    ['one channel', shippedConfig(station), BUILT_APP],
+    ['four channels', demoStationConfig('four-channels', station), BUILT_APP],
+    ['bare Ionic app', null, bareApp],
   ] as const) {
-    const server = await serveApp(config, station.url, BUILT_APP, true);
+    const server = await serveApp(config, station.url, built, true);
     const runs: Run[] = [];
     try {
       for (let i = 0; i < RUNS; i++) runs.push(await audit(`${server.url}/`, port));
@@ -96,7 +101,7 @@ try {
     const of = (key: 'performance' | 'lcp' | 'cls' | 'tbt' | 'accessibility') => median(runs.map((run) => run[key]));
     const failing = [...new Set(runs.flatMap((run) => run.failing))];
     console.log(
-      `  ${name.padEnd(14)} performance ${of('performance')}, LCP ${(of('lcp') / 1000).toFixed(2)} s, CLS ${of('cls').toFixed(3)}, ` +
+      `  ${name.padEnd(15)}performance ${of('performance')}, LCP ${(of('lcp') / 1000).toFixed(2)} s, CLS ${of('cls').toFixed(3)}, ` +
         `TBT ${Math.round(of('tbt'))} ms, accessibility ${of('accessibility')}; failing: ${failing.join(', ') || 'none'}`,
     );
   }
