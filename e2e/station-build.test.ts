@@ -83,6 +83,15 @@ describe('a station folder built into its installable web app', () => {
     }
   });
 
+  it("shows its logo from the copy the build made for a phone's screen", async () => {
+    const { page } = await open('alfa');
+    const logo = page.locator('app-home img.logo-home');
+    // The picture the element shows, once it has one: one not loaded yet is 0 px wide.
+    const shown = () => logo.evaluate((image: HTMLImageElement) => (image.complete && image.naturalWidth > 0 ? new URL(image.currentSrc).pathname : ''));
+    await expect.poll(shown, { timeout: 15_000 }).toBe('/assets/logo_home-480w.webp');
+    expect(builds.printed['alfa']).toContain("/assets/logo_home.png: logo_home-480w.webp, logo_home-960w.webp, logo_home-1440w.webp for phones' screens");
+  });
+
   /**
    * The station's build in a browser with a profile of its own, as a listener opens it,
    * from a server that the test can take away.

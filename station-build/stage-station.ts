@@ -1,10 +1,12 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { ICON_SOURCE } from './folder-faults';
+import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
 import { StationFile } from './station-file';
 import { PROJECT, StationSource } from './station-source';
@@ -17,8 +19,8 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its
- * folder as `assets/` with its station file and its pictures made smaller, its icons, its manifest and a page shell
- * that links them. One station at a time: the next one replaces it.
+ * folder as `assets/` with its station file, its pictures made smaller and its logo's
+ * copies for phones, its icons, its manifest and a page shell that links them. One station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
   console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
@@ -30,6 +32,11 @@ export async function stageStation(source: StationSource, station: StationFile):
   copyFileSync(source.stationFile, join(assets, 'config.json'));
   for (const { file, before, after } of await recompressPictures(assets)) {
     console.log(`${file}: ${kB(before)} → ${kB(after)}, recompressed losslessly`);
+  }
+  const logo = station.logo_home;
+  if (station.streaming.length === 1 && logo?.startsWith(STATION_FOLDER)) {
+    const copies = await writeLogoCopies(assets, logo);
+    console.log(copies ? `${logo}: ${copies.join(', ')} for phones' screens` : `${logo}: does not read as a picture; its copies for phones are the file as it is`);
   }
   const manifest = webManifest(station);
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);

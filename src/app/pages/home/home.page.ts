@@ -15,6 +15,7 @@ import { startChannel } from './carousel/start-channel';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
+import { logoSrcset } from './station-logo/logo-copies';
 
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;
@@ -41,6 +42,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station file without `streaming` is a station without channels. */
   protected readonly channels: readonly StreamingEntry[] = this.radio.streaming ?? [];
+  /** The station build's copies of the logo, so a phone loads the one its screen needs. */
+  protected readonly logoSrcset = logoSrcset(this.radio.logo_home);
 
   readonly channelName = signal('');
   readonly infoSrc = signal('');
