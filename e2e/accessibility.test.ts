@@ -108,6 +108,9 @@ describe('accessibility', () => {
       const rings: string[] = [];
       for (let press = 0; press < 8 && order.length < 4; press++) {
         await app.page.keyboard.press('Tab');
+        // Past a station page's frame, which holds nothing to focus, the focus comes back to
+        // the page a moment later: the body has it meanwhile, a stop no listener sees.
+        await expect.poll(() => focused(app)).not.toBe('body');
         const now = await focused(app);
         if (now !== order.at(-1)) {
           order.push(now);
