@@ -65,6 +65,8 @@ describe('checkStation', () => {
       ['streaming[1].name: expected a name no other channel has, found "Valdoria", the name of streaming[0]'],
     ],
     ['a missing image file', (s) => (s['logo'] = '/assets/logo-menu.png'), ['logo: expected the image logo-menu.png in the station folder, found no such file']],
+    // The build writes the logo's copies beside it: a path that leaves the folder would have them written elsewhere.
+    ['an image path out of the folder', (s) => (s['logo_home'] = '/assets/fotos/../../logo_home.png'), ['logo_home: expected an image path under "/assets/" or an http or https address, found "/assets/fotos/../../logo_home.png"']],
   ])('reports %s', async (_case, edit, lines) => {
     expect((await check(stationFolder(edit))).faults).toEqual(lines);
   });

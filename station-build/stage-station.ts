@@ -20,7 +20,8 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its
  * folder as `assets/` with its station file, its pictures made smaller and its logo's
- * copies for phones, its icons, its manifest and a page shell that links them. One station at a time: the next one replaces it.
+ * copies for phones, its icons, its manifest and a page shell that links them. One
+ * station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
   console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
