@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
 import { StationFile } from './station-file';
 import { describeFound, stationPath } from './station-path';
 
 /** The square PNG every icon of the app is made from. */
 export const ICON_SOURCE = 'icon.png';
 const ICON_MIN_SIDE = 512;
-const ASSETS = '/assets/';
 
 /** Faults of a station file, already past its schema, against its folder. */
 export function fileFaults(station: StationFile, folder: string): string[] {
@@ -23,8 +23,8 @@ function missingImages(station: StationFile, folder: string): string[] {
     ...station.streaming.map((channel, index): [string, string | undefined] => [stationPath(['streaming', index, 'img']), channel.img]),
   ];
   return images
-    .filter((image): image is [string, string] => image[1]?.startsWith(ASSETS) === true)
-    .map(([path, address]) => [path, address.slice(ASSETS.length)])
+    .filter((image): image is [string, string] => image[1]?.startsWith(STATION_FOLDER) === true)
+    .map(([path, address]) => [path, address.slice(STATION_FOLDER.length)])
     .filter(([, file]) => !existsSync(join(folder, file)))
     .map(([path, file]) => `${path}: expected the image ${file} in the station folder, found no such file`);
 }
