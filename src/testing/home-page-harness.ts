@@ -1,7 +1,5 @@
 // The player screen built with fake device services, its state shared by the suites of
 // the screen through live bindings: each `create` replaces what they see.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -19,6 +17,7 @@ import { MotionPreference } from '../app/platform/motion-preference';
 import 'swiper';
 import { StreamingPlayer } from '../app/platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';
 import { FakeMediaSession } from './fake-media-session';
 import { FakeModalController } from './fake-modal-controller';
@@ -53,7 +52,7 @@ export function station(streaming: StreamingEntry[], extra: Partial<RadioConfig>
 
 export let fixture: ComponentFixture<HomePage>;
 export let page: HomePage;
-export let http: HttpTestingController;
+export let http: FakeJsonClient;
 export let media: FakeMediaFactory;
 export let alerts: AlertOptions[];
 export let exits: number;
@@ -73,8 +72,7 @@ export function create(radio: RadioConfig): void {
     imports: [HomePageModule],
     providers: [
       provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeJsonClient(),
       { provide: AppConfigService, useValue: { radio } },
       { provide: Platform, useValue: platform },
       { provide: MediaFactory, useValue: media },
@@ -94,7 +92,7 @@ export function create(radio: RadioConfig): void {
       },
     ],
   });
-  http = TestBed.inject(HttpTestingController);
+  http = TestBed.inject(FakeJsonClient);
   fixture = TestBed.createComponent(HomePage);
   page = fixture.componentInstance;
   fixture.detectChanges();

@@ -57,8 +57,7 @@ describe('HomePage', () => {
       ['a number', (request) => request.flush(2)],
       ['a text', (request) => request.flush('[{"url":"x"}]')],
       ['JSON null', (request) => request.flush(null)],
-      ['an error status', (request) => request.flush('down', { status: 503, statusText: 'Unavailable' })],
-      ['no connection', (request) => request.error(new ProgressEvent('error'))],
+      ['a failed request', (request) => request.fail()],
     ])('an answer of %s changes nothing and opens nothing', async (_case, answer) => {
       create(withFlyers());
       answer(flyerRequest());

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Observable, catchError, filter, map, tap } from 'rxjs';
@@ -6,11 +5,12 @@ import { EMPTY, Observable, catchError, filter, map, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AdvisePage } from '../../../advise/advise.page';
 import { Flyer, readFlyers } from '../../../advise/flyer';
+import { JsonClient } from '../../../platform/json-client';
 
 /** The station's flyers at the announcement service, and the viewer that shows them. */
 @Injectable()
 export class Announcements {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(JsonClient);
   private readonly modalController = inject(ModalController);
 
   /** The list of the last usable answer; unset until one arrives. */
@@ -21,7 +21,7 @@ export class Announcements {
    * or an answer that is not a list changes nothing, shows nothing and is not retried.
    */
   fetch(clientId: number): Observable<readonly Flyer[]> {
-    return this.http.get<unknown>(`${environment.flyerServiceUrl}/flyer/${clientId}`).pipe(
+    return this.http.get(`${environment.flyerServiceUrl}/flyer/${clientId}`).pipe(
       map(readFlyers),
       filter((flyers) => flyers !== null),
       tap((flyers) => this.flyers.set(flyers)),

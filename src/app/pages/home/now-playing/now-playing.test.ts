@@ -1,23 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeJsonClient, provideFakeJsonClient } from '../../../../testing/fake-json-client';
 import { NowPlaying } from './now-playing';
 
 const INFO = 'http://station.test/players/uno/gettema.php';
 
 describe('NowPlaying', () => {
   let nowPlaying: NowPlaying;
-  let http: HttpTestingController;
+  let http: FakeJsonClient;
   const card = () => [nowPlaying.cover(), nowPlaying.artist(), nowPlaying.track()];
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [NowPlaying, provideHttpClient(), provideHttpClientTesting()],
+      providers: [NowPlaying, provideFakeJsonClient()],
     });
     nowPlaying = TestBed.inject(NowPlaying);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeJsonClient);
     nowPlaying.refresh(INFO);
     http.expectOne(INFO).flush({ url_img: 'c.jpg', current_artist: 'Ana', current_song: 'Sol' });
   });
@@ -40,13 +39,9 @@ describe('NowPlaying', () => {
     expect(console.log).toHaveBeenLastCalledWith('track', null);
   });
 
-  // A body that is not JSON fails in the real client only; the end-to-end suite covers it.
-  it.each([
-    ['an error status', (req: TestRequest) => req.flush('no', { status: 500, statusText: 'Server Error' })],
-    ['no network', (req: TestRequest) => req.error(new ProgressEvent('error'))],
-  ])('keeps the card after %s', (_case, fail) => {
+  it('keeps the card after a failed request', () => {
     nowPlaying.refresh(INFO);
-    fail(http.expectOne(INFO));
+    http.expectOne(INFO).fail();
     expect(card()).toEqual(['c.jpg', 'Ana', 'Sol']);
   });
 

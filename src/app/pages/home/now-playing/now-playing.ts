@@ -1,13 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
+import { JsonClient } from '../../../platform/json-client';
 import { readTrackInfo } from './track-info';
 
 /** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
 @Injectable()
 export class NowPlaying {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(JsonClient);
 
   readonly cover = signal('');
   readonly artist = signal('');
@@ -21,7 +21,7 @@ export class NowPlaying {
     if (!infoSrc) {
       return;
     }
-    this.pending = this.http.get<unknown>(infoSrc).subscribe({
+    this.pending = this.http.get(infoSrc).subscribe({
       next: (body) => {
         console.log('track', body);
         const fields = readTrackInfo(body);

@@ -1,0 +1,62 @@
+import { firstValueFrom } from 'rxjs';
+
+import { JsonClient } from './json-client';
+
+const ADDRESS = 'http://station.test/players/uno/gettema.php';
+
+describe('JsonClient', () => {
+  const client = new JsonClient();
+  let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
+
+  beforeEach(() => {
+    fetchMock = vi.fn<typeof fetch>();
+    vi.stubGlobal('fetch', fetchMock);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('GETs the address as given and yields the parsed body', async () => {
+    fetchMock.mockResolvedValue(new Response('{"current_song":"Sol","n":[1,null]}'));
+
+    await expect(firstValueFrom(client.get(ADDRESS))).resolves.toEqual({ current_song: 'Sol', n: [1, null] });
+    expect(fetchMock).toHaveBeenCalledOnce();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(ADDRESS);
+    expect(Object.keys(init ?? {})).toEqual(['signal']);
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('{"error":true}', { status: 503, statusText: 'Unavailable' }))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>down</html>'))],
+    ['an empty body', () => Promise.resolve(new Response(''))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('fails for %s', async (_case, answer) => {
+    fetchMock.mockImplementation(answer);
+
+    await expect(firstValueFrom(client.get(ADDRESS))).rejects.toBeInstanceOf(Error);
+  });
+
+  it('names the address and the status in the failure of an error status', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 404, statusText: 'Not Found' }));
+
+    await expect(firstValueFrom(client.get(ADDRESS))).rejects.toThrow(`${ADDRESS} answered 404 Not Found`);
+  });
+
+  it('aborts the request when the answer is no longer wanted, and yields nothing after', async () => {
+    let answer!: (response: Response) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const next = vi.fn();
+
+    client.get(ADDRESS).subscribe({ next }).unsubscribe();
+    answer(new Response('{}'));
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing until subscribed', () => {
+    client.get(ADDRESS);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/**
+ * The app's one kind of request: a GET whose body is read as JSON, through the web view's
+ * `fetch`. Angular's HttpClient would do the same, but the bundler keeps all of it in the
+ * start-up script, since the browser platform imports its module, and there it adds
+ * nearly 6 kB compressed to what the first screen waits for.
+ */
+@Injectable({ providedIn: 'root' })
+export class JsonClient {
+  /**
+   * The body of `url`'s answer, parsed. Fails when the request fails, the answer has an
+   * error status, or the body is not JSON; unsubscribing aborts the request.
+   */
+  get(url: string): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const controller = new AbortController();
+      fetch(url, { signal: controller.signal })
+        .then((response) => {
+          if (!response.ok) {
+            throw new Error(`${url} answered ${response.status} ${response.statusText}`.trimEnd());
+          }
+          return response.json() as Promise<unknown>;
+        })
+        .then(
+          (body) => {
+            subscriber.next(body);
+            subscriber.complete();
+          },
+          (error: unknown) => subscriber.error(error),
+        );
+      return () => controller.abort();
+    });
+  }
+}
