@@ -1,3 +1,5 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { JsonClient } from './json-client';
@@ -5,12 +7,13 @@ import { JsonClient } from './json-client';
 const ADDRESS = 'http://station.test/players/uno/gettema.php';
 
 describe('JsonClient', () => {
-  const client = new JsonClient();
+  let client: JsonClient;
   let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
   beforeEach(() => {
     fetchMock = vi.fn<typeof fetch>();
     vi.stubGlobal('fetch', fetchMock);
+    client = TestBed.inject(JsonClient);
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -53,6 +56,27 @@ describe('JsonClient', () => {
 
     expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it('keeps the app from being stable until the answer is in, or the ask is dropped', async () => {
+    const stable = vi.fn();
+    TestBed.inject(ApplicationRef).isStable.subscribe(stable);
+    const answers: ((response: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+
+    const answered = firstValueFrom(client.get(ADDRESS));
+    const dropped = client.get(ADDRESS).subscribe();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(stable).toHaveBeenLastCalledWith(false);
+
+    dropped.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(stable).toHaveBeenLastCalledWith(false);
+
+    answers[0](new Response('{}'));
+    await answered;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(stable).toHaveBeenLastCalledWith(true);
   });
 
   it('asks nothing until subscribed', () => {

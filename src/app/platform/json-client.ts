@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /**
@@ -9,13 +9,18 @@ import { Observable } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class JsonClient {
+  private readonly pendingTasks = inject(PendingTasks);
+
   /**
    * The body of `url`'s answer, parsed. Fails when the request fails, the answer has an
-   * error status, or the body is not JSON; unsubscribing aborts the request.
+   * error status, or the body is not JSON; unsubscribing aborts the request. As with
+   * Angular's client, the app is not stable while an answer is awaited: the service
+   * worker registers once the first screen's requests are answered.
    */
   get(url: string): Observable<unknown> {
     return new Observable((subscriber) => {
       const controller = new AbortController();
+      const settled = this.pendingTasks.add();
       fetch(url, { signal: controller.signal })
         .then((response) => {
           if (!response.ok) {
@@ -29,8 +34,12 @@ export class JsonClient {
             subscriber.complete();
           },
           (error: unknown) => subscriber.error(error),
-        );
-      return () => controller.abort();
+        )
+        .finally(settled);
+      return () => {
+        controller.abort();
+        settled();
+      };
     });
   }
 }
