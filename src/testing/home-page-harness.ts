@@ -12,6 +12,7 @@ import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
 import { MediaFactory } from '../app/platform/media-object';
 import { MediaSession } from '../app/platform/media-session';
+import { IdleMoment } from '../app/platform/idle-moment';
 import { MotionPreference } from '../app/platform/motion-preference';
 // Loaded up front, so the carousel's own import of Swiper finds it at once.
 import 'swiper';
@@ -81,6 +82,7 @@ export function create(radio: RadioConfig): void {
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
+      { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
       {
         provide: AlertController,
         useValue: {

@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 
 import { FakeModalController } from '../../testing/fake-modal-controller';
 import { SlidesComponent } from '../components/slides/slides.component';
+import { IdleMoment } from '../platform/idle-moment';
 import { MotionPreference } from '../platform/motion-preference';
 import { AdvisePageModule } from './advise.module';
 import { AdvisePage } from './advise.page';
@@ -24,6 +25,7 @@ describe('AdvisePage', () => {
         provideRouter([]),
         { provide: ModalController, useValue: modals },
         { provide: MotionPreference, useValue: { reduced: () => false } },
+        { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
       ],
     });
     fixture = TestBed.createComponent(AdvisePage);

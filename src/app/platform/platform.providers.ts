@@ -8,6 +8,8 @@ import { BackgroundMode } from './background-mode';
 import { BackgroundModeWeb } from './background-mode.web';
 import { ConnectionWarmup } from './connection-warmup';
 import { ConnectionWarmupWeb } from './connection-warmup.web';
+import { IdleMoment } from './idle-moment';
+import { IdleMomentWeb } from './idle-moment.web';
 import { MotionPreference } from './motion-preference';
 import { MotionPreferenceWeb } from './motion-preference.web';
 import { NATIVE_SERVICES } from './native-services';
@@ -36,6 +38,7 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: SocialSharing, useClass: SocialSharingWeb },
     { provide: MotionPreference, useClass: MotionPreferenceWeb },
     { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
+    { provide: IdleMoment, useClass: IdleMomentWeb },
     ...NATIVE_SERVICES,
   ]);
 }

@@ -1,12 +1,17 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, ViewEncapsulation, inject, input, output, viewChild } from '@angular/core';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
+import { IdleMoment } from '../../platform/idle-moment';
 import { MotionPreference } from '../../platform/motion-preference';
 
+/** How long a busy page may keep the carousel from being dragged. */
+export const SWIPER_WAIT_LIMIT_MS = 1000;
+
 /**
- * A carousel on Swiper's core. Its slides are the projected `.swiper-slide`
- * elements, read once when the view is ready. Swiper is fetched only then, so a
- * screen that draws no carousel never loads it.
+ * A carousel on Swiper's core. Its slides are the projected `.swiper-slide` elements,
+ * read once Swiper is in. Swiper is fetched once the view is ready and the page is next
+ * idle: a screen without a carousel never loads it, and one with a carousel has its
+ * covers in place and the cover of what is on air drawn before Swiper's code competes.
  */
 @Component({
   selector: 'app-slides',
@@ -18,6 +23,7 @@ import { MotionPreference } from '../../platform/motion-preference';
 })
 export class SlidesComponent implements AfterViewInit {
   private readonly motion = inject(MotionPreference);
+  private readonly idle = inject(IdleMoment);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly options = input<SwiperOptions>({});
@@ -38,6 +44,7 @@ export class SlidesComponent implements AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
+    await this.idle.next(SWIPER_WAIT_LIMIT_MS);
     const { default: Swiper } = await import('swiper');
     if (this.destroyed) {
       return;
@@ -60,9 +67,13 @@ export class SlidesComponent implements AfterViewInit {
     });
   }
 
-  /** Moves to the slide at `index` as a drag that settles there would, with its events. */
-  slideTo(index: number): void {
+  /**
+   * Moves to the slide at `index` as a drag that settles there would, with its events;
+   * false when Swiper is not in yet, and so nothing moves.
+   */
+  slideTo(index: number): boolean {
     this.swiper?.slideTo(index);
+    return this.swiper !== undefined;
   }
 
   /** The index of the active slide. */

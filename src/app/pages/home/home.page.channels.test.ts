@@ -107,7 +107,7 @@ describe('HomePage', () => {
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
       // A move that never ends, as on a page that draws no frames.
-      const slideTo = vi.spyOn(carousel, 'slideTo').mockImplementation(() => undefined);
+      const slideTo = vi.spyOn(carousel, 'slideTo').mockReturnValue(true);
       page.moveChannel(-1);
       expect([page.currentChannel(), page.channelName()]).toEqual([0, 'uno']);
       page.moveChannel(1);
@@ -130,6 +130,17 @@ describe('HomePage', () => {
       expect(page.currentChannel()).toBe(1);
       expect(channelLines()).toEqual([]);
     });
+  });
+
+  it('keeps carousel and channel where they stand on an arrow key before Swiper is in', async () => {
+    create(station(['uno', 'dos', 'tres'].map((name) => channel(name))));
+    page.moveChannel(1);
+    expect([page.currentChannel(), page.channelName()]).toEqual([1, 'dos']);
+
+    await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
+    page.moveChannel(1);
+    expect([page.currentChannel(), page.channelName()]).toEqual([2, 'tres']);
+    expect(await page.channelSlide()?.getActiveIndex()).toBe(2);
   });
 
   describe('every channel is reachable', () => {

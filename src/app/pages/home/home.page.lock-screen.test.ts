@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 
-import { channel, create, holdCarousel, fixture, http, media, page, session, setUpHomePage, station } from '../../../testing/home-page-harness';
+import { channel, create, holdCarousel, fixture, has, http, media, page, session, setUpHomePage, station } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {
   setUpHomePage();
@@ -57,6 +57,8 @@ describe('HomePage', () => {
     it('next and previous track move the carousel and switch, offered only where it can go', async () => {
       const carousel = page.channelSlide();
       if (!carousel) throw new Error('no carousel');
+      // Swiper is in: before, the carousel stays where it stands.
+      await vi.waitFor(() => expect(has('.swiper-initialized')).toBe(true));
       const slideTo = vi.spyOn(carousel, 'slideTo');
       session.press('nexttrack');
       expect(page.channelName()).toBe('tres');

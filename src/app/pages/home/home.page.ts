@@ -136,9 +136,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
    */
   moveChannel(step: 1 | -1): void {
     const target = this.currentChannel() + step;
-    const carousel = this.channelSlide();
-    if (carousel && target >= 0 && target < this.channels.length) {
-      carousel.slideTo(target);
+    // Before Swiper is in, the carousel stays where it stands, and so does the channel.
+    if (target >= 0 && target < this.channels.length && this.channelSlide()?.slideTo(target)) {
       this.switchTo(target);
     }
   }
