@@ -5,7 +5,7 @@ import { IdleMoment } from '../../platform/idle-moment';
 import { MotionPreference } from '../../platform/motion-preference';
 
 /** How long a busy page may keep the carousel from being dragged. */
-export const SWIPER_WAIT_LIMIT_MS = 1000;
+const SWIPER_WAIT_LIMIT_MS = 1000;
 
 /**
  * A carousel on Swiper's core. Its slides are the projected `.swiper-slide` elements,
