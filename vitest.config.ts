@@ -59,8 +59,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global-setup.ts'],
-          // Audio timing is measured; suites sharing the machine's cores would skew it.
-          fileParallelism: false,
+          // The Icecast suite runs each of its cases, per playback path, beside the others.
+          maxConcurrency: 12,
           // Every poll waits for the very state it checks, so a long limit costs a green run
           // nothing, and a busy machine may take seconds to show what an idle one shows at once.
           expect: { poll: { timeout: 10_000 } },

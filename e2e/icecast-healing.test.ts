@@ -1,11 +1,11 @@
 import { createServer } from 'node:net';
 
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, it } from 'vitest';
 
 import { freePort } from './support/free-port';
 import { IcecastListenerWatch } from './support/icecast-listener-watch';
 import { MOUNT } from './support/icecast-source';
-import { IcecastSuite, useIcecastSuite } from './support/icecast-suite';
+import { IcecastCase, useIcecastSuite } from './support/icecast-suite';
 import { SoundTimeline, pageNow, waitForSound } from './support/sound-timeline';
 import { ANDROID_UA, DESKTOP_UA, StationApp } from './support/station-app';
 
@@ -15,11 +15,11 @@ const CARRIED_MS = 8000;
 /** How long after its last failed try a player that gave up is watched for another. */
 const QUIET_AFTER_MS = 6000;
 
-const FAULTS: readonly [string, (suite: IcecastSuite) => Promise<void>][] = [
-  ['source gone 5 s', (suite) => sourceGone(suite, 5000)],
-  ['source gone 40 s', (suite) => sourceGone(suite, 40_000)],
-  ['Icecast restarted after 5 s', (suite) => icecastRestarted(suite, 5000)],
-  ['Icecast restarted after 40 s', (suite) => icecastRestarted(suite, 40_000)],
+const FAULTS: readonly [string, (icecast: IcecastCase) => Promise<void>][] = [
+  ['source gone 5 s', (icecast) => sourceGone(icecast, 5000)],
+  ['source gone 40 s', (icecast) => sourceGone(icecast, 40_000)],
+  ['Icecast restarted after 5 s', (icecast) => icecastRestarted(icecast, 5000)],
+  ['Icecast restarted after 40 s', (icecast) => icecastRestarted(icecast, 40_000)],
   ['stall 20 s', async ({ link }) => {
     link.stall();
     await sleep(20_000);
@@ -32,18 +32,27 @@ const FAULTS: readonly [string, (suite: IcecastSuite) => Promise<void>][] = [
   }],
 ];
 
-async function sourceGone({ source }: IcecastSuite, ms: number): Promise<void> {
+async function sourceGone({ source }: IcecastCase, ms: number): Promise<void> {
   await source.stop();
   await sleep(ms);
   await source.start();
 }
 
-async function icecastRestarted({ server, source }: IcecastSuite, ms: number): Promise<void> {
+async function icecastRestarted({ server, source }: IcecastCase, ms: number): Promise<void> {
   await server.down();
   await sleep(ms);
   await server.up();
   await source.start();
 }
+
+const PATHS: readonly [string, string, number][] = [
+  ['media object', DESKTOP_UA, 5000],
+  ['Android streaming player', ANDROID_UA, 3000],
+];
+const PAUSE_AND_PLAY = 'pause 2 s, then play';
+const SLOW_LINK = 'a link of 17 KB/s';
+/** The table's rows in the order they are declared, whatever order the cases end in. */
+const ROW_ORDER = PATHS.flatMap(([path]) => [...FAULTS.map(([what]) => what), PAUSE_AND_PLAY, SLOW_LINK].map((what) => `${path}: ${what}`));
 
 /** One line of the table the suite prints; times in seconds. */
 interface Row {
@@ -58,9 +67,12 @@ const rows: Row[] = [];
 
 afterAll(() => {
   const seconds = (value: number | undefined) => (value === undefined ? '' : (value / 1000).toFixed(1));
+  const order = (row: Row) => ROW_ORDER.indexOf(`${row.path}: ${row.what}`);
   const lines = [
     ['path', 'what happened', 'first sound after load', 'silent', 'sound again after', 'most listeners'],
-    ...rows.map((row) => [row.path, row.what, seconds(row.firstSound), seconds(row.silent), seconds(row.soundAgain), String(row.listeners)]),
+    ...rows
+      .sort((a, b) => order(a) - order(b))
+      .map((row) => [row.path, row.what, seconds(row.firstSound), seconds(row.silent), seconds(row.soundAgain), String(row.listeners)]),
   ];
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   console.log(
@@ -78,24 +90,24 @@ function silenceAfter(timeline: SoundTimeline, from: number, until: number): { s
   return { silent, soundAgain: last && last.to > until ? last.to - until : 0 };
 }
 
-describe.each([
-  ['media object', DESKTOP_UA, 5000],
-  ['Android streaming player', ANDROID_UA, 3000],
-])('playback on real Icecast through the %s', (path, userAgent, startsAt) => {
+// Every case has its own Icecast, source and link, so the cases wait out their outages side by side.
+describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path, userAgent, startsAt) => {
   const suite = useIcecastSuite();
 
   const errorLines = (app: StationApp) => app.page.locator('.error').count();
   const playSymbol = (app: StationApp) => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
-  it.each(FAULTS)(
+  it.for(FAULTS)(
     'plays again by itself after: %s, with no error line and one listener at a time',
-    async (what, fault) => {
-      const app = await suite.open(userAgent);
-      const watch = new IcecastListenerWatch(suite.server, MOUNT);
+    async ([what, fault], context) => {
+      const { expect } = context;
+      const icecast = await suite.start(context);
+      const app = await icecast.open(userAgent);
+      const watch = new IcecastListenerWatch(icecast.server, MOUNT);
       try {
         await waitForSound(app.page, 4000);
         const faultAt = await pageNow(app.page);
-        await fault(suite);
+        await fault(icecast);
         const liftedAt = await pageNow(app.page);
         // Heard on past what was buffered before the fault: the sound comes from a connection that works.
         const timeline = await waitForSound(app.page, 5000, liftedAt + CARRIED_MS);
@@ -110,51 +122,56 @@ describe.each([
     150_000,
   );
 
-  it('resumes live after a pause, hanging up while paused', async () => {
-    const app = await suite.open(userAgent);
-    const watch = new IcecastListenerWatch(suite.server, MOUNT);
+  it('resumes live after a pause, hanging up while paused', async (context) => {
+    const { expect } = context;
+    const icecast = await suite.start(context);
+    const app = await icecast.open(userAgent);
+    const watch = new IcecastListenerWatch(icecast.server, MOUNT);
     await waitForSound(app.page, 3000);
     await app.page.locator('.pausedCover').click();
-    await expect.poll(() => suite.server.listeners(MOUNT), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => icecast.server.listeners(MOUNT), { timeout: 5000 }).toBe(0);
     await sleep(2000);
 
     const tappedAt = await pageNow(app.page);
     await app.page.locator('.pausedCover').click();
     const timeline = await waitForSound(app.page, 2000, tappedAt);
-    rows.push({ path, what: 'pause 2 s, then play', firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
+    rows.push({ path, what: PAUSE_AND_PLAY, firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
     expect(await watch.stop()).toBeLessThanOrEqual(1);
   }, 150_000);
 
-  it('starts on a link of 17 KB/s, just above the stream\'s rate', async () => {
-    suite.link.throttle(17_000);
-    const app = await suite.open(userAgent);
-    const watch = new IcecastListenerWatch(suite.server, MOUNT);
+  it('starts on a link of 17 KB/s, just above the stream\'s rate', async (context) => {
+    const { expect } = context;
+    const icecast = await suite.start(context);
+    icecast.link.throttle(17_000);
+    const app = await icecast.open(userAgent);
+    const watch = new IcecastListenerWatch(icecast.server, MOUNT);
     const { firstAt } = await waitForSound(app.page, 2000);
-    rows.push({ path, what: 'a link of 17 KB/s', firstSound: firstAt, listeners: watch.max });
+    rows.push({ path, what: SLOW_LINK, firstSound: firstAt, listeners: watch.max });
     expect(await errorLines(app)).toBe(0);
     expect(await watch.stop()).toBe(1);
   });
 
-  it.each([
+  it.for([
     ['refuses the connection', 'refused'],
     ['answers 404', '/missing.mp3'],
     ['answers an HTML page', '/server_version.xsl'],
   ])(
     'reports an address that %s with the error line within 15 s of the start, one try at a time and none after',
-    async (_case, target) => {
+    async ([, target], context) => {
+      const { expect } = context;
+      const icecast = await suite.start(context);
       const refusedPort = await freePort();
-      suite.link.resetStats();
-      const app = await suite.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${suite.link.url}${target}`);
+      const app = await icecast.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${icecast.link.url}${target}`);
       await expect.poll(() => errorLines(app), { timeout: startsAt + 16_000 }).toBe(1);
       expect(await pageNow(app.page)).toBeLessThan(startsAt + 15_000);
       // The icon takes its new name in a render of its own, after the error line's.
       await expect.poll(() => playSymbol(app)).toBe('play-circle');
 
-      const opened = suite.link.opened;
+      const opened = icecast.link.opened;
       const latecomers = await triesDuring(refusedPort, QUIET_AFTER_MS);
-      expect(suite.link.opened).toBe(opened);
+      expect(icecast.link.opened).toBe(opened);
       expect(latecomers).toBe(0);
-      expect(suite.link.maxWaiting).toBeLessThanOrEqual(1);
+      expect(icecast.link.maxWaiting).toBeLessThanOrEqual(1);
     },
     60_000,
   );

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { TestContext } from 'vitest';
 
 import { IcecastLink } from './icecast-link';
 import { IcecastServer } from './icecast-server';
@@ -8,7 +8,11 @@ import { recordSound } from './sound-timeline';
 import { StationApp, shippedConfigWithStream } from './station-app';
 import { useStationSuite } from './station-suite';
 
-export interface IcecastSuite {
+/**
+ * A real Icecast fed by an ffmpeg source and reached through a link that can fail, all of
+ * one test's own, so that cases which wait out real outages run side by side.
+ */
+export interface IcecastCase {
   readonly server: IcecastServer;
   readonly source: IcecastSource;
   /** The listener's way to the server, which tests make go wrong. */
@@ -19,61 +23,45 @@ export interface IcecastSuite {
   open(userAgent: string, audioUrl?: string): Promise<StationApp>;
 }
 
-/**
- * A real Icecast fed by an ffmpeg source and reached through a link that can fail,
- * beside the demo station, which still serves the now-playing answers and pages.
- * After each test the server, the source and the link are made whole again.
- */
+export interface IcecastSuite {
+  /** Starts an Icecast case for the test of `context`; it and the apps it opened are torn down when that test ends. */
+  start(context: TestContext): Promise<IcecastCase>;
+}
+
+/** One browser and one demo station, which still serves the now-playing answers and pages, for every case of the suite. */
 export function useIcecastSuite(): IcecastSuite {
   const suite = useStationSuite();
-  let server: IcecastServer | undefined;
-  let source: IcecastSource | undefined;
-  let link: IcecastLink | undefined;
-
-  beforeAll(async () => {
-    requireIcecastTools();
-    server = await IcecastServer.start();
-    source = new IcecastSource(server);
-    [link] = await Promise.all([IcecastLink.start(server.port), source.start()]);
-  });
-
-  afterEach(async () => {
-    link?.stall(false);
-    link?.throttle(Infinity);
-    await server?.up();
-    await source?.start();
-  });
-
-  afterAll(async () => {
-    await link?.stop();
-    await source?.stop();
-    await server?.stop();
-  });
-
-  const ready = <T>(value: T | undefined): T => {
-    if (value === undefined) {
-      throw new Error('The Icecast suite is not set up yet');
-    }
-    return value;
-  };
-
-  const streamUrl = (): string => `${ready(link).url}${MOUNT}`;
-
   return {
-    get server() {
-      return ready(server);
-    },
-    get source() {
-      return ready(source);
-    },
-    get link() {
-      return ready(link);
-    },
-    get streamUrl() {
-      return streamUrl();
-    },
-    open(userAgent, audioUrl = streamUrl()) {
-      return suite.open({ config: shippedConfigWithStream(suite.station, audioUrl), userAgent, beforeLoad: recordSound });
+    async start({ onTestFinished }) {
+      requireIcecastTools();
+      const server = await IcecastServer.start();
+      const source = new IcecastSource(server);
+      const apps: StationApp[] = [];
+      let link: IcecastLink | undefined;
+      // Registered before anything can fail, so that a case that does not start still leaves nothing running.
+      onTestFinished(async () => {
+        await Promise.all(apps.map((app) => app.close()));
+        await link?.stop();
+        await source.stop();
+        await server.stop();
+      });
+      [link] = await Promise.all([IcecastLink.start(server.port), source.start()]);
+      const streamUrl = `${link.url}${MOUNT}`;
+      return {
+        server,
+        source,
+        link,
+        streamUrl,
+        async open(userAgent, audioUrl = streamUrl) {
+          const app = await StationApp.open(suite.browser, suite.station, {
+            config: shippedConfigWithStream(suite.station, audioUrl),
+            userAgent,
+            beforeLoad: recordSound,
+          });
+          apps.push(app);
+          return app;
+        },
+      };
     },
   };
 }
