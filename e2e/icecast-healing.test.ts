@@ -99,6 +99,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
 
   it.for(FAULTS)(
     'plays again by itself after: %s, with no error line and one listener at a time',
+    { timeout: 150_000 },
     async ([what, fault], context) => {
       const { expect } = context;
       const icecast = await suite.start(context);
@@ -119,7 +120,6 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
         expect(await watch.stop()).toBeLessThanOrEqual(1);
       }
     },
-    150_000,
   );
 
   it('resumes live after a pause, hanging up while paused', async (context) => {
@@ -157,6 +157,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     ['answers an HTML page', '/server_version.xsl'],
   ])(
     'reports an address that %s with the error line within 15 s of the start, one try at a time and none after',
+    { timeout: 60_000 },
     async ([, target], context) => {
       const { expect } = context;
       const icecast = await suite.start(context);
@@ -173,7 +174,6 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
       expect(latecomers).toBe(0);
       expect(icecast.link.maxWaiting).toBeLessThanOrEqual(1);
     },
-    60_000,
   );
 });
 

@@ -36,16 +36,15 @@ export function useIcecastSuite(): IcecastSuite {
       requireIcecastTools();
       const server = await IcecastServer.start();
       const source = new IcecastSource(server);
+      const link = await IcecastLink.start(server.port);
       const apps: StationApp[] = [];
-      let link: IcecastLink | undefined;
-      // Registered before anything can fail, so that a case that does not start still leaves nothing running.
       onTestFinished(async () => {
         await Promise.all(apps.map((app) => app.close()));
-        await link?.stop();
+        await link.stop();
         await source.stop();
         await server.stop();
       });
-      [link] = await Promise.all([IcecastLink.start(server.port), source.start()]);
+      await source.start();
       const streamUrl = `${link.url}${MOUNT}`;
       return {
         server,
