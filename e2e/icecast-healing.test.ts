@@ -95,6 +95,9 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
   const suite = useIcecastSuite();
 
   const errorLines = (app: StationApp) => app.page.locator('.error').count();
+  /** When the error line first shows, on the page's clock: a busy test process may look only later. */
+  const errorShownAt = async (app: StationApp, timeout: number) =>
+    (await app.page.waitForFunction(() => document.querySelector('.error') !== null && performance.now(), undefined, { timeout })).jsonValue() as Promise<number>;
   const playSymbol = (app: StationApp) => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
   it.for(FAULTS)(
@@ -156,15 +159,16 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     ['answers 404', '/missing.mp3'],
     ['answers an HTML page', '/server_version.xsl'],
   ])(
-    'reports an address that %s with the error line within 15 s of the start, one try at a time and none after',
+    'reports an address that %s with the error line within 15 s of the scheduled start, one try at a time and none after',
     { timeout: 60_000 },
     async ([, target], context) => {
       const { expect } = context;
       const icecast = await suite.start(context);
       const refusedPort = await freePort();
       const app = await icecast.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${icecast.link.url}${target}`);
-      await expect.poll(() => errorLines(app), { timeout: startsAt + 16_000 }).toBe(1);
-      expect(await pageNow(app.page)).toBeLessThan(startsAt + 15_000);
+      const shownAt = await errorShownAt(app, startsAt + 16_000);
+      expect(shownAt - (await app.screenBuiltAt())).toBeLessThan(startsAt + 15_000);
+      expect(await errorLines(app)).toBe(1);
       // The icon takes its new name in a render of its own, after the error line's.
       await expect.poll(() => playSymbol(app)).toBe('play-circle');
 

@@ -102,9 +102,15 @@ export class StationApp {
       deviceScaleFactor: options.deviceScaleFactor,
     });
     await context.addInitScript(() => {
-      const w = window as unknown as { playingAt: number[] };
+      const w = window as unknown as { playingAt: number[]; screenAt?: number };
       w.playingAt = [];
       document.addEventListener('playing', () => w.playingAt.push(performance.now()), true);
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('app-home')) {
+          w.screenAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     if (options.beforeLoad) {
       await context.addInitScript(options.beforeLoad);
@@ -113,6 +119,15 @@ export class StationApp {
     const app = new StationApp(page, context, server);
     await page.goto(server.url);
     return app;
+  }
+
+  /**
+   * When the player screen was built, from navigation start: its timers count from then,
+   * however long a busy machine took to load the page.
+   */
+  async screenBuiltAt(): Promise<number> {
+    const built = await this.page.waitForFunction(() => (window as unknown as { screenAt?: number }).screenAt);
+    return (await built.jsonValue()) as number;
   }
 
   /** Times, from navigation start, at which an audio element of the page began playing. */
