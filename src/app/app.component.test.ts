@@ -12,6 +12,8 @@ import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
+import { WallClock } from './platform/wall-clock';
+import { WallClockWeb } from './platform/wall-clock.web';
 import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
 // Loaded up front, so the component's own import of the menu's chunk finds it at once.
 import './side-menu/side-menu.module';
@@ -130,6 +132,7 @@ describe('AppComponent side menu', () => {
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
+        { provide: WallClock, useClass: WallClockWeb },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
@@ -151,7 +154,11 @@ describe('AppComponent side menu', () => {
     vi.restoreAllMocks();
   });
 
-  const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'));
+  // The station's rows; the sleep timer below them has suites of its own.
+  const rows = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item')).filter(
+      (row) => !row.closest('app-sleep-timer-entry'),
+    );
   const labels = () => rows().map((row) => row.textContent?.trim());
 
   async function tap(label: string): Promise<void> {

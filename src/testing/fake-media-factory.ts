@@ -7,6 +7,7 @@ export class FakeMediaObject implements MediaObject {
   readonly success = new Subject<void>();
   readonly error = new Subject<unknown>();
   readonly calls: string[] = [];
+  volume = 1;
 
   constructor(readonly src: string) {}
 
@@ -20,6 +21,10 @@ export class FakeMediaObject implements MediaObject {
 
   release(): void {
     this.calls.push('release');
+  }
+
+  setVolume(level: number): void {
+    this.volume = level;
   }
 }
 

@@ -9,10 +9,13 @@ import {
 export class FakeStreamingPlayer extends StreamingPlayer {
   readonly calls: unknown[][] = [];
   events = new Subject<StreamingPlayerEvent>();
+  /** The open stream's volume; null while none is open. */
+  volume: number | null = null;
 
   open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> {
     this.calls.push(['open', url, options]);
     this.events = new Subject<StreamingPlayerEvent>();
+    this.volume = 1;
     return this.events;
   }
 
@@ -22,5 +25,12 @@ export class FakeStreamingPlayer extends StreamingPlayer {
 
   close(): void {
     this.calls.push(['close']);
+    this.volume = null;
+  }
+
+  setVolume(level: number): void {
+    if (this.volume !== null) {
+      this.volume = level;
+    }
   }
 }

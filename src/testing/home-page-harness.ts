@@ -17,6 +17,8 @@ import { MotionPreference } from '../app/platform/motion-preference';
 // Loaded up front, so the carousel's own import of Swiper finds it at once.
 import 'swiper';
 import { StreamingPlayer } from '../app/platform/streaming-player';
+import { WallClock } from '../app/platform/wall-clock';
+import { WallClockWeb } from '../app/platform/wall-clock.web';
 import { RadioConfig, StreamingEntry } from '../app/radio-config';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';
@@ -83,6 +85,8 @@ export function create(radio: RadioConfig): void {
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
       { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
+      // The fake timers move the date too.
+      { provide: WallClock, useClass: WallClockWeb },
       {
         provide: AlertController,
         useValue: {

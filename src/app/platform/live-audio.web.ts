@@ -41,6 +41,8 @@ export class LiveAudio {
   private outageSince: number | null = null;
   private hasPlayed = false;
   private hungUpAt = -Infinity;
+  /** Kept for the elements of later connections too. */
+  private volume = 1;
 
   constructor(
     private readonly document: Document,
@@ -79,8 +81,16 @@ export class LiveAudio {
     this.hangUp();
   }
 
+  setVolume(level: number): void {
+    this.volume = level;
+    if (this.element) {
+      this.element.volume = level;
+    }
+  }
+
   private open(): void {
     const audio = this.document.createElement('audio');
+    audio.volume = this.volume;
     const connection = new AbortController();
     const { signal } = connection;
     audio.addEventListener('playing', () => this.played(), { signal });

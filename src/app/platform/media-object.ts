@@ -19,6 +19,8 @@ export interface MediaObject {
   play(): void;
   pause(): void;
   release(): void;
+  /** From 0, silent, to 1, full; a new object plays at full volume. */
+  setVolume(level: number): void;
 }
 
 /** Makes media objects; a new one does not play until asked. */

@@ -50,6 +50,10 @@ class MediaObjectWeb implements MediaObject {
     this.errorSubject.complete();
   }
 
+  setVolume(level: number): void {
+    this.live.setVolume(level);
+  }
+
   private notifyLater(status: number): void {
     setTimeout(() => this.statusSubject.next(status));
   }

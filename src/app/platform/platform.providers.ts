@@ -21,6 +21,8 @@ import { StatusBar } from './status-bar';
 import { StatusBarWeb } from './status-bar.web';
 import { UrlOpener } from './url-opener';
 import { UrlOpenerWeb } from './url-opener.web';
+import { WallClock } from './wall-clock';
+import { WallClockWeb } from './wall-clock.web';
 
 /**
  * The device services the app reaches, but for the player screen's own
@@ -39,6 +41,7 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: MotionPreference, useClass: MotionPreferenceWeb },
     { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
     { provide: IdleMoment, useClass: IdleMomentWeb },
+    { provide: WallClock, useClass: WallClockWeb },
     ...NATIVE_SERVICES,
   ]);
 }

@@ -24,4 +24,6 @@ export abstract class StreamingPlayer {
   /** Flips the open stream between playing and paused. */
   abstract toggle(): void;
   abstract close(): void;
+  /** The open stream's volume, from 0, silent, to 1, full; a stream opens at full volume. */
+  abstract setVolume(level: number): void;
 }

@@ -47,6 +47,10 @@ export class StreamingPlayerWeb extends StreamingPlayer {
     }
   }
 
+  setVolume(level: number): void {
+    this.stream?.live.setVolume(level);
+  }
+
   close(): void {
     this.stream?.live.stop();
     this.stream?.events.complete();

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
@@ -9,6 +10,7 @@ import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { SleepTimer } from '../../sleep-timer/sleep-timer';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
 import { startChannel } from './carousel/start-channel';
@@ -38,6 +40,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly nowPlaying = inject(NowPlaying);
   private readonly announcements = inject(Announcements);
   private readonly lockScreen = inject(LockScreen);
+  private readonly sleepTimer = inject(SleepTimer);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station file without `streaming` is a station without channels. */
@@ -78,6 +81,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     this.lockScreen.follow(this);
+    effect(() => this.player.setVolume(this.sleepTimer.volume()));
+    this.sleepTimer.ended.pipe(takeUntilDestroyed()).subscribe(() => this.player.stopAudioStream());
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
@@ -103,7 +108,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.initMediaPlugin();
   }
 
+  /** A listener's pause: from the screen, the lock screen or a headset. */
   pauseAudioStream(): void {
+    this.sleepTimer.cancel();
     this.player.pauseAudioStream();
   }
 
@@ -111,7 +118,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.resumeAudioStream();
   }
 
+  /** A listener's stop, from the lock screen or on leaving the app. */
   stopAudioStream(): void {
+    this.sleepTimer.cancel();
     this.player.stopAudioStream();
   }
 
@@ -204,7 +213,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     console.log('channel ', position, entry.name);
     this.currentChannel.set(position);
-    this.stopAudioStream();
+    this.player.stopAudioStream();
     this.selectChannel(entry);
     this.player.startIn(CHANNEL_START_MS);
     this.refreshTrackInfo();

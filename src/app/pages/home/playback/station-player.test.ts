@@ -368,4 +368,27 @@ describe('StationPlayer', () => {
       expect(setup.player.isPlaying()).toBe(false);
     });
   });
+
+  describe('volume', () => {
+    const heard = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') =>
+      os === 'android' ? streaming.volume : media.last.volume;
+
+    it.each(['android', 'desktop'] as const)('reaches the stream playing, and every stream started after it (%s)', async (os) => {
+      const setup = setUp(os);
+      setup.player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(2000);
+      setup.player.setVolume(0.4);
+      expect(heard(setup, os)).toBe(0.4);
+
+      // A stop and a new start, as the sleep timer's end and a later play make them.
+      setup.player.setVolume(0.2);
+      setup.player.stopAudioStream();
+      setup.player.resumeAudioStream();
+      expect(heard(setup, os)).toBe(0.2);
+      setup.player.setVolume(1);
+      setup.player.stopAudioStream();
+      setup.player.resumeAudioStream();
+      expect(heard(setup, os)).toBe(1);
+    });
+  });
 });

@@ -37,6 +37,7 @@ export class StationPlayer implements OnDestroy {
   private streamOpen = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
+  private volume = 1;
 
   /** The stream the next start plays; an empty address is a channel without one. */
   select(src: string): void {
@@ -123,6 +124,16 @@ export class StationPlayer implements OnDestroy {
     this.isPlaying.set(false);
   }
 
+  /** The volume of the stream playing and of every stream started after it, from 0 to 1. */
+  setVolume(level: number): void {
+    this.volume = level;
+    if (this.onAndroid) {
+      this.streamingPlayer.setVolume(level);
+    } else {
+      this.audio?.setVolume(level);
+    }
+  }
+
   /** The restart rule: a media object that stopped by itself while the app counts as playing. */
   checkPlayExternalStoped(): void {
     console.log('checking', this.isPlaying());
@@ -171,6 +182,7 @@ export class StationPlayer implements OnDestroy {
           this.stopAudioStream();
         }
       });
+    this.streamingPlayer.setVolume(this.volume);
     this.streamOpen = true;
     this.isPlaying.set(true);
   }
@@ -180,6 +192,7 @@ export class StationPlayer implements OnDestroy {
       this.audio.release();
     }
     const media = this.mediaFactory.create(src);
+    media.setVolume(this.volume);
     this.audio = media;
     this.audioReleased = false;
     const isCurrent = (): boolean => media === this.audio && !this.audioReleased;

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { SleepTimerEntryComponent } from './sleep-timer-entry.component';
+
+@NgModule({
+  declarations: [SleepTimerEntryComponent],
+  imports: [IonIcon, IonItem, IonList],
+  exports: [SleepTimerEntryComponent],
+})
+export class SleepTimerModule {}
