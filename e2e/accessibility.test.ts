@@ -64,6 +64,9 @@ describe('accessibility', () => {
       await expect.poll(() => app.page.locator('ion-menu.show-menu').count()).toBe(1);
       await expect.poll(() => app.page.locator('ion-menu .menu-entry').first().isVisible()).toBe(true);
       expect(await seriousViolations(app)).toEqual([]);
+      await app.page.getByRole('button', { name: 'Temporizador' }).click();
+      await expect.poll(() => app.page.getByRole('button', { name: 'Desactivar' }).isVisible()).toBe(true);
+      expect(await seriousViolations(app)).toEqual([]);
     });
 
     it('with the announcement viewer open, a dialog named "Anuncios"', async () => {

@@ -54,6 +54,8 @@ export interface OpenOptions {
   readonly beforeLoad?: () => void;
   /** Where the app's announcement requests go; by default the demo station. */
   readonly flyerService?: string;
+  /** Puts the page's clock in the test's hands (`page.clock`) from before the load; it runs on as a real one until told otherwise. */
+  readonly fakeClock?: boolean;
 }
 
 /** The side menu as the framework has it; `moving` while it slides, `loading` before it has drawn itself. */
@@ -114,6 +116,9 @@ export class StationApp {
     });
     if (options.beforeLoad) {
       await context.addInitScript(options.beforeLoad);
+    }
+    if (options.fakeClock) {
+      await context.clock.install();
     }
     const page = await context.newPage();
     const app = new StationApp(page, context, server);

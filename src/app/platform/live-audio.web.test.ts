@@ -211,6 +211,23 @@ describe('LiveAudio', () => {
     expect(events.error).not.toHaveBeenCalled();
   });
 
+  it('keeps its volume on the connections of an outage and of the next play', () => {
+    live.setVolume(0.3);
+    live.play();
+    const first = element();
+    expect(first?.volume).toBe(0.3);
+    playFor(1000);
+    happen('ended');
+    advance(2000);
+    expect([element() !== first, element()?.volume]).toEqual([true, 0.3]);
+    live.setVolume(0.1);
+    expect(element()?.volume).toBe(0.1);
+
+    live.stop();
+    live.play();
+    expect(element()?.volume).toBe(0.1);
+  });
+
   it.each([
     ['refuses at once', () => failEveryTryFor(11_000), 10_000],
     ['never answers', () => advance(START_LIMIT_MS + 1000), START_LIMIT_MS],

@@ -31,12 +31,9 @@ describe('SleepTimerEntryComponent', () => {
     vi.useRealTimers();
   });
 
-  it('opens its choices, in Spanish, and closes them on a choice', () => {
+  // Opening and closing the choices is the accordion's own, which runs only in a browser.
+  it('offers its choices in Spanish, shows the minutes left as they pass, and says the choice once', async () => {
     expect(entry()?.textContent?.trim()).toBe('Temporizador');
-    expect([entry()?.getAttribute('aria-expanded'), choices()?.hidden]).toEqual(['false', true]);
-
-    tap(entry());
-    expect([entry()?.getAttribute('aria-expanded'), choices()?.hidden]).toEqual(['true', false]);
     expect(Array.from(choices()?.querySelectorAll('ion-item') ?? []).map((item) => item.textContent?.trim())).toEqual([
       '15 minutos',
       '30 minutos',
@@ -44,13 +41,6 @@ describe('SleepTimerEntryComponent', () => {
       '90 minutos',
       'Desactivar',
     ]);
-
-    tap(choice('30 minutos'));
-    expect(choices()?.hidden).toBe(true);
-  });
-
-  it('shows the minutes left as they pass, and says the choice once', async () => {
-    tap(entry());
     tap(choice('15 minutos'));
     expect(entry()?.textContent?.trim()).toBe('Temporizador: 15 min');
     expect(announced()).toBe('La radio se detendrá en 15 minutos');
@@ -60,7 +50,6 @@ describe('SleepTimerEntryComponent', () => {
     expect(entry()?.textContent?.trim()).toBe('Temporizador: 12 min');
     expect(announced()).toBe('La radio se detendrá en 15 minutos');
 
-    tap(entry());
     tap(choice('Desactivar'));
     expect(entry()?.textContent?.trim()).toBe('Temporizador');
     expect(announced()).toBe('Temporizador desactivado');

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { moonOutline } from 'ionicons/icons';
 
@@ -28,11 +28,13 @@ export class SleepTimerEntryComponent {
   private readonly sleepTimer = inject(SleepTimer);
 
   protected readonly choices = CHOICES;
+  /** Whether the choices are shown; the accordion opens and closes them, and a choice closes them. */
   protected readonly expanded = signal(false);
   protected readonly label = computed(() => {
     const minutes = this.sleepTimer.minutesLeft();
     return minutes === null ? 'Temporizador' : `Temporizador: ${minutes} min`;
   });
+  private readonly header = viewChild.required('header', { read: ElementRef<HTMLElement> });
   /** Said once, when the listener chooses, rather than at every minute the label counts down. */
   protected readonly announcement = signal('');
 
@@ -40,13 +42,12 @@ export class SleepTimerEntryComponent {
     addIcons({ moonOutline });
   }
 
-  protected toggle(): void {
-    this.expanded.update((expanded) => !expanded);
-  }
-
   protected choose({ minutes }: Choice): void {
     this.sleepTimer.choose(minutes);
     this.expanded.set(false);
+    // The choice just made is hidden with the others: the focus goes back to the entry,
+    // whose button is the item's own.
+    this.header().nativeElement.shadowRoot?.querySelector('button')?.focus();
     this.announcement.set(minutes === null ? 'Temporizador desactivado' : `La radio se detendrá en ${minutes} minutos`);
   }
 }

@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,7 +9,7 @@ import { SleepTimerEntryComponent } from './sleep-timer-entry.component';
 
 @NgModule({
   declarations: [SleepTimerEntryComponent],
-  imports: [IonIcon, IonItem, IonList],
+  imports: [IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonList],
   exports: [SleepTimerEntryComponent],
 })
 export class SleepTimerModule {}
