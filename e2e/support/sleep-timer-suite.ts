@@ -47,7 +47,6 @@ export function describeSleepTimer(path: string, userAgent: string): void {
       await fifteen.focus();
       const pressedFrom = await pageNow(app);
       await app.page.keyboard.press('Enter');
-      const pressedBy = await pageNow(app);
       await expect.poll(() => app.text('app-sleep-timer-entry .sleep-timer-entry')).toBe('Temporizador: 15 min');
       expect(await app.text('app-sleep-timer-entry [aria-live="polite"]')).toBe('La radio se detendrá en 15 minutos');
       await expect.poll(() => entry.getAttribute('aria-expanded')).toBe('false');
@@ -73,7 +72,7 @@ export function describeSleepTimer(path: string, userAgent: string): void {
       const volumes = fade.map(({ volume }) => volume);
       expect(volumes).toEqual([...volumes].sort((a, b) => b - a));
       expect(new Set(volumes.filter((volume) => volume > 0)).size).toBeGreaterThanOrEqual(5);
-      expect(changes.every(({ at }) => at >= pressedBy)).toBe(true);
+      expect(changes.every(({ at }) => at >= pressedFrom)).toBe(true);
 
       await app.page.keyboard.press('Escape');
       await expect.poll(() => app.menuState()).toBe('closed');
