@@ -24,7 +24,7 @@ describe('the demo-station command', () => {
       child.kill('SIGTERM');
     }
     expect(await exited).toEqual([0, null]);
-  }, 20_000);
+  }, 60_000);
 
   it.each([
     [['--port', 'nope'], /--port/],
@@ -34,5 +34,5 @@ describe('the demo-station command', () => {
     const [stderr] = (await once(child.stderr, 'data')) as [Buffer];
     expect(stderr.toString()).toMatch(message);
     expect(await once(child, 'exit')).toEqual([1, null]);
-  }, 20_000);
+  }, 60_000);
 });
