@@ -8,10 +8,15 @@ export class FakeMediaObject implements MediaObject {
   readonly error = new Subject<unknown>();
   readonly calls: string[] = [];
 
-  constructor(readonly src: string) {}
+  constructor(
+    readonly src: string,
+    private readonly refusing: () => boolean = () => false,
+  ) {}
 
-  play(): void {
-    this.calls.push('play');
+  play(): boolean {
+    const refused = this.refusing();
+    this.calls.push(refused ? 'refused play' : 'play');
+    return !refused;
   }
 
   pause(): void {
@@ -25,13 +30,15 @@ export class FakeMediaObject implements MediaObject {
 
 export class FakeMediaFactory extends MediaFactory {
   readonly made: FakeMediaObject[] = [];
+  /** Its objects refuse every play, as a browser does one that no gesture of the listener asked for. */
+  refusing = false;
 
   get last(): FakeMediaObject {
     return this.made[this.made.length - 1];
   }
 
   create(src: string): FakeMediaObject {
-    const media = new FakeMediaObject(src);
+    const media = new FakeMediaObject(src, () => this.refusing);
     this.made.push(media);
     return media;
   }

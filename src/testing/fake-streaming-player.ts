@@ -9,11 +9,13 @@ import {
 export class FakeStreamingPlayer extends StreamingPlayer {
   readonly calls: unknown[][] = [];
   events = new Subject<StreamingPlayerEvent>();
+  /** Refuses every open, as a browser does one that no gesture of the listener asked for. */
+  refusing = false;
 
-  open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> {
-    this.calls.push(['open', url, options]);
+  open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null {
+    this.calls.push([this.refusing ? 'refused open' : 'open', url, options]);
     this.events = new Subject<StreamingPlayerEvent>();
-    return this.events;
+    return this.refusing ? null : this.events;
   }
 
   toggle(): void {

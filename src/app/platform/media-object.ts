@@ -16,7 +16,11 @@ export interface MediaObject {
   readonly status: Observable<number>;
   readonly success: Observable<void>;
   readonly error: Observable<unknown>;
-  play(): void;
+  /**
+   * Asks it to play; false when the system refused to start sound that no gesture of
+   * the listener asked for, and the object waits, silent, for the next play.
+   */
+  play(): boolean;
   pause(): void;
   release(): void;
 }

@@ -13,12 +13,14 @@ describe('StreamingPlayerWeb', () => {
   const open = (url: string) => {
     const events: StreamingPlayerEvent[] = [];
     let completed = false;
-    player.open(url, OPTIONS).subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
+    player.open(url, OPTIONS)?.subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
     return { events, completed: () => completed };
   };
 
   beforeEach(() => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    // A browser that lets a play through unpauses the element at once.
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [StreamingPlayerWeb] });
