@@ -104,7 +104,7 @@ export class StationPlayer implements OnDestroy {
     } else if (this.onAndroid) {
       this.streamingPlayer.toggle();
     } else {
-      playing = this.audio?.play() ?? true;
+      playing = this.audio?.play() ?? false;
     }
     this.isPlaying.set(playing);
   }
