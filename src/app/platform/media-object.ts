@@ -17,8 +17,9 @@ export interface MediaObject {
   readonly success: Observable<void>;
   readonly error: Observable<unknown>;
   /**
-   * Asks it to play; false when the system refused to start sound that no gesture of
-   * the listener asked for, and the object waits, silent, for the next play.
+   * Asks it to play; false when no sound comes of it: the object is released, or the
+   * system refused to start sound that no gesture of the listener asked for, and the
+   * object waits, silent, for the next play.
    */
   play(): boolean;
   pause(): void;

@@ -28,7 +28,7 @@ class MediaObjectWeb implements MediaObject {
 
   play(): boolean {
     if (this.released) {
-      return true;
+      return false;
     }
     if (!this.live.play()) {
       return false;

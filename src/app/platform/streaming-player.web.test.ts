@@ -38,6 +38,14 @@ describe('StreamingPlayerWeb', () => {
     expect(elements().map((audio) => audio.getAttribute('src'))).toEqual(['http://station.test/uno']);
   });
 
+  it('opens nothing where the browser refuses to start sound, and a toggle then plays nothing', () => {
+    vi.mocked(Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'paused')!.get!).mockReturnValue(true);
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
+    expect(player.open('http://station.test/uno', OPTIONS)).toBeNull();
+    player.toggle();
+    expect(elements()).toEqual([]);
+  });
+
   it('opening another stream replaces the open one', () => {
     const first = open('http://station.test/uno');
     open('http://station.test/dos');
