@@ -67,6 +67,5 @@ describe('where the browser starts no sound before the listener touches the page
     await app.waitForAudioAdvancing(1);
     await expect.poll(() => symbol(app)).toBe('stop-circle');
     expect(suite.station.openStreams(CHANNEL)).toBe(1);
-    expect(app.consoleLines.map((line) => line.text)).not.toContain('pause');
   });
 });

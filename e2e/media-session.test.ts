@@ -166,6 +166,8 @@ describe('the media session', () => {
         const left = onAir('brisamar', 'Brisamar');
         await expect.poll(() => session(app)).toMatchObject(left);
         const texts = [left.metadata.title, left.metadata.artist];
+        // Next and previous track move the carousel, which stands still until Swiper is in.
+        await expect.poll(() => app.page.locator('app-slides.channels .swiper-initialized').count()).toBe(1);
 
         /** The card, the page title and the session hold the channel's name and placeholders only. */
         const showsOnly = async (album: string) => {
