@@ -60,14 +60,20 @@ describe('gettema.php', () => {
     expect(seen[5]?.current_song).toBe(seen[0]?.current_song);
   });
 
-  it('answers a body set by setNowPlayingBody() verbatim, until it is cleared', async () => {
+  it('answers a body set by setNowPlayingBody() verbatim, with its status, until it is cleared', async () => {
     station.setNowPlayingBody('valdoria', '<html>Ana - Sol</html>');
     const odd = await get('/players/valdoria/gettema.php');
     expect(odd.headers.get('content-type')).toBe('application/json');
     expect(await odd.text()).toBe('<html>Ana - Sol</html>');
 
+    station.setNowPlayingBody('valdoria', '{"error":"down"}', 500);
+    const failing = await get('/players/valdoria/gettema.php');
+    expect([failing.status, await failing.text()]).toEqual([500, '{"error":"down"}']);
+
     station.setNowPlayingBody('valdoria', null);
-    expect(await (await get('/players/valdoria/gettema.php')).json()).toEqual(station.nowPlaying('valdoria'));
+    const real = await get('/players/valdoria/gettema.php');
+    expect(real.status).toBe(200);
+    expect(await real.json()).toEqual(station.nowPlaying('valdoria'));
   });
 
   it('matches nowPlaying()', async () => {

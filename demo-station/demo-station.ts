@@ -103,11 +103,14 @@ export class DemoStation {
   }
 
   /**
-   * Makes gettema.php answer `body` as it is, still as application/json, so
-   * tests can feed the app odd records; null goes back to the real record.
+   * Makes gettema.php answer `body` as it is, still as application/json and with
+   * `status`, so tests can feed the app odd records and failures; null goes back to the
+   * real record.
    */
-  setNowPlayingBody(channel: string, body: string | null): void {
-    this.channel(channel).nowPlayingBody = body;
+  setNowPlayingBody(channel: string, body: string | null, status = 200): void {
+    const target = this.channel(channel);
+    target.nowPlayingBody = body;
+    target.nowPlayingStatus = status;
   }
 
   /** Makes /flyer/<client> answer `body` as it is, still as application/json; null goes back to the lists. */

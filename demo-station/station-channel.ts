@@ -28,6 +28,8 @@ export class StationChannel {
   fault: StreamFault | null = null;
   /** Answered by gettema.php verbatim in place of the record, while set. */
   nowPlayingBody: string | null = null;
+  /** The status gettema.php answers `nowPlayingBody` with. */
+  nowPlayingStatus = 200;
   private readonly playlist: readonly Song[];
   private readonly nowPlaying: NowPlaying;
   private readonly schedule: ProgrammeSchedule;

@@ -65,7 +65,9 @@ export function handleStationRequest(site: StationSite, req: IncomingMessage, re
     case 'stream':
       return serveStream(req, res, channel, site.clock, site.midFrameBurst);
     case 'now-playing':
-      return sendBody(res, 200, JSON_TYPE, channel.nowPlayingBody ?? JSON.stringify(channel.trackInfo(origin)));
+      return channel.nowPlayingBody === null
+        ? sendBody(res, 200, JSON_TYPE, JSON.stringify(channel.trackInfo(origin)))
+        : sendBody(res, channel.nowPlayingStatus, JSON_TYPE, channel.nowPlayingBody);
     case 'grid-page':
       return sendBody(res, 200, HTML_TYPE, channel.gridPage(new Date()));
     case 'playlist-page':

@@ -156,6 +156,44 @@ describe('the media session', () => {
       expect(app.pageErrors).toEqual([]);
     });
 
+    it('shows nothing of the channel left on a switch to a channel without now-playing, or whose now-playing fails', async () => {
+      const { station } = suite;
+      const config = demoStationConfig('four-channels', station) as { streaming: { info_url: string }[] };
+      config.streaming[0].info_url = '';
+      station.setNowPlayingBody('altavista', '{"error":"down"}', 500);
+      try {
+        const app = await open(config);
+        const left = onAir('brisamar', 'Brisamar');
+        await expect.poll(() => session(app)).toMatchObject(left);
+        const texts = [left.metadata.title, left.metadata.artist];
+        // Next and previous track move the carousel, which stands still until Swiper is in.
+        await expect.poll(() => app.page.locator('app-slides.channels .swiper-initialized').count()).toBe(1);
+
+        /** The card, the page title and the session hold the channel's name and placeholders only. */
+        const showsOnly = async (album: string) => {
+          await expect.poll(async () => (await session(app)).pageTitle).toBe(album);
+          const shown = await session(app);
+          expect(shown.metadata).toMatchObject({ title: '', artist: '', album });
+          for (const text of texts) expect(JSON.stringify(shown)).not.toContain(text);
+          expect([await app.text('.artist'), await app.text('.track')]).toEqual(['CARGANDO...', '...']);
+          expect(await app.page.locator('.cover img').count()).toBe(0);
+        };
+
+        await press(app, 'nexttrack');
+        await app.waitForAnswer('/players/altavista/gettema.php');
+        await showsOnly('Altavista');
+
+        await press(app, 'previoustrack');
+        await expect.poll(() => session(app)).toMatchObject(left);
+        await press(app, 'previoustrack');
+        await station.waitForOpenStreams('montesol', 1, 10000);
+        await showsOnly('Montesol');
+        expect(app.requestsMade.filter(({ url }) => url.includes('/players/montesol/gettema.php'))).toEqual([]);
+      } finally {
+        station.setNowPlayingBody('altavista', null);
+      }
+    });
+
     it('switches by next track while the page draws no frames, as behind a locked screen', async () => {
       const app = await open(demoStationConfig('four-channels', suite.station));
       await playsAlone(app, 'brisamar');

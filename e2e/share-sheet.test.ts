@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
-import { OpenOptions, StationApp, demoStationConfig } from './support/station-app';
+import { OpenOptions, StationApp, demoStationConfig, shippedConfig } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
 describe('share sheet', () => {
   const suite = useStationSuite();
   const sheet = (app: StationApp) => app.page.locator('ion-modal.backTransparent app-social-share');
+  const shareButton = (app: StationApp) => app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Compartir' });
+  /** The shipped station with what to share, which it ships without. */
+  const sharingStation = () => ({
+    ...shippedConfig(suite.station),
+    sharing: { text: 'Escuchá Radio Valdoria', image: '', url: 'https://www.radiovaldoria.example/' },
+  });
 
-  async function presented(options?: OpenOptions): Promise<StationApp> {
+  async function presented(options: OpenOptions = { config: sharingStation() }): Promise<StationApp> {
     const app = await suite.open(options);
     await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
     await app.showShareOptions();
@@ -36,6 +42,13 @@ describe('share sheet', () => {
     await app.page.mouse.click(card.x + card.width / 2, card.y / 2);
     await expect.poll(() => sheet(app).count()).toBe(0);
     expect(app.consoleLines.filter((line) => line.text.startsWith('error'))).toEqual([]);
+  });
+
+  it('has no button on a station without sharing, as the shipped one', async () => {
+    const app = await suite.open();
+    // The toolbar's buttons come with its title.
+    await expect.poll(() => app.page.locator('app-home ion-title').isVisible()).toBe(true);
+    expect(await shareButton(app).count()).toBe(0);
   });
 
   it('"Cerrar" closes it', async () => {

@@ -22,7 +22,7 @@ describe('start-up', () => {
     expect(suite.station.maxOpenStreams('valdoria')).toBe(0);
   });
 
-  it('sets up the page: the splash goes and the status bar colour is fixed', async () => {
+  it("sets up the page: the splash goes and the status bar takes the shipped station's red toolbar", async () => {
     const app = await suite.open();
     await expect.poll(() => app.page.locator('ion-title').innerText()).toBe('Radio Valdoria');
 

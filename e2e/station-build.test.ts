@@ -74,12 +74,16 @@ describe('a station folder built into its installable web app', () => {
     }
   });
 
-  it('gives each of two stations built in one run its own title and toolbar colour', async () => {
+  it('gives each of two stations built in one run its own title and toolbar colour, which the status bar continues', async () => {
     for (const [folder, station] of Object.entries(STATIONS) as [keyof typeof STATIONS, (typeof STATIONS)[keyof typeof STATIONS]][]) {
       const { page } = await open(folder);
       await expect.poll(() => toolbarTitle(page).textContent(), { timeout: 15_000 }).toBe(station.title);
       const toolbar = page.locator('app-home ion-toolbar .toolbar-background');
       expect((await styleOf(toolbar, ['background-color']))['background-color']).toBe(rgb(station.toolbar));
+      // The splash goes after the status bar is coloured, at the platform's ready signal.
+      await expect.poll(() => page.locator('#splash').count()).toBe(0);
+      const themeColors = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
+      expect(themeColors).toEqual([station.toolbar]);
     }
   });
 

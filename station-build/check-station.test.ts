@@ -55,7 +55,7 @@ describe('checkStation', () => {
       'unknown keys',
       (s) => ((s['titulo'] = 'Radio'), (s['streaming'][0].audio = 'x')),
       [
-        'titulo: expected one of the keys name, titulo_superior, version, id, logo, logo_home, use_chat, firebase, client_id, use_flyer, streaming, social, sharing, colors, found a key the app does not know',
+        'titulo: expected one of the keys name, titulo_superior, version, id, logo, logo_home, use_chat, firebase, client_id, use_flyer, streaming, social, sharing, textos, colors, found a key the app does not know',
         'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, found a key the app does not know',
       ],
     ],

@@ -1,3 +1,4 @@
+import { relativeLuminance } from '../src/app/status-bar-look';
 import { HexColor, parseHexColor } from '../theme-build/hex-color';
 
 /** Text smaller than 18 pt needs this much contrast against its background to be read by everyone. */
@@ -31,9 +32,5 @@ function over(top: HexColor, alpha: number, bottom: HexColor): HexColor {
 }
 
 function luminance({ red, green, blue }: HexColor): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+  return relativeLuminance(red, green, blue);
 }

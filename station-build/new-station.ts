@@ -1,6 +1,7 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { DEFAULT_TEXTS } from '../src/app/station-texts';
 import { ICON_SOURCE } from './folder-faults';
 import { PROJECT, SHIPPED_FOLDER, STATION_FILE, STATIONS_FOLDER, refuseNewName } from './station-source';
 
@@ -17,11 +18,13 @@ export function newStation(name: string): string {
   }
   const stationFile = join(folder, STATION_FILE);
   const record = JSON.parse(readFileSync(stationFile, 'utf8')) as Record<string, unknown>;
-  writeFileSync(stationFile, `${JSON.stringify({ ...record, $schema: '../station.schema.json' }, null, 2)}\n`);
+  // The shipped station keeps the texts every station shows; a new one sees where to name its own.
+  const textos = { noticias: DEFAULT_TEXTS.newsLabel, asunto_correo: DEFAULT_TEXTS.emailSubject };
+  writeFileSync(stationFile, `${JSON.stringify({ ...record, $schema: '../station.schema.json', textos }, null, 2)}\n`);
   const at = relative(PROJECT, folder);
   return [
     `New station ${name} in ${at}/, a copy of the shipped station. Next:`,
-    `  1. ${at}/${STATION_FILE}: name, titulo_superior, id (the app's identifier, e.g. "ondavia.${name.replace(/-/g, '')}.app"), each channel's addresses (HTTPS), social, colors`,
+    `  1. ${at}/${STATION_FILE}: name, titulo_superior, id (the app's identifier, e.g. "ondavia.${name.replace(/-/g, '')}.app"), each channel's addresses (HTTPS), social, textos (the news entry's label, the share e-mail's subject), colors`,
     `  2. replace logo.png, logo_home.png and ${ICON_SOURCE} (the app icon, a 1024 × 1024 PNG); add a splash.png or fonts/Gotham-Bold.ttf if the station has them`,
     `  3. npm run check-station -- ${name}`,
     `  4. npm start -- --station ${name}, then npm run build -- --station ${name} (into dist/${name}/browser)`,

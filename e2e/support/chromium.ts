@@ -24,8 +24,14 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+/**
+ * When the browser lets a page start sound: at any time, as the suites assume of a phone's
+ * web view, or only once the listener has touched the page, as a browser opened fresh does.
+ */
+export type AutoplayPolicy = 'no-user-gesture-required' | 'document-user-activation-required';
+
+export function launchChromium(autoplayPolicy: AutoplayPolicy = 'no-user-gesture-required'): Promise<Browser> {
+  return chromium.launch(launchOptions(autoplayPolicy));
 }
 
 /**
@@ -36,14 +42,14 @@ export function launchPersistentChromium(userDataDir: string, options: BrowserCo
   return chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...options });
 }
 
-function launchOptions(): LaunchOptions {
+function launchOptions(autoplayPolicy: AutoplayPolicy = 'no-user-gesture-required'): LaunchOptions {
   return {
     executablePath: findChromium(),
     headless: true,
     // The sandbox cannot start as root; every other user keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
     args: [
-      '--autoplay-policy=no-user-gesture-required',
+      `--autoplay-policy=${autoplayPolicy}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -207,29 +207,17 @@ export class StationApp {
   }
 
   /**
-   * Runs the root component's `showShareOptions`, which no control of the app calls. A
-   * production build publishes no debugging globals, so the component is looked up on
-   * the page's heap through the DevTools protocol.
+   * Opens the share sheet as a listener does, with the player toolbar's share button, and
+   * resolves once it has slid all the way in: until then its card is on its way up.
    */
   async showShareOptions(): Promise<void> {
-    const devtools = await this.context.newCDPSession(this.page);
-    try {
-      const { result } = await devtools.send('Runtime.evaluate', { expression: 'Object.prototype' });
-      const { objects } = await devtools.send('Runtime.queryObjects', { prototypeObjectId: result.objectId ?? '' });
-      const { exceptionDetails } = await devtools.send('Runtime.callFunctionOn', {
-        objectId: objects.objectId,
-        functionDeclaration: `function () {
-          const root = this.find((o) => typeof o?.showShareOptions === 'function' && 'schemes' in o);
-          return root.showShareOptions();
-        }`,
-        awaitPromise: true,
-      });
-      if (exceptionDetails) {
-        throw new Error(`showShareOptions failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
-      }
-    } finally {
-      await devtools.detach();
-    }
+    await this.page.evaluate(() => {
+      const w = window as unknown as { sheetPresented?: boolean };
+      w.sheetPresented = false;
+      document.addEventListener('ionModalDidPresent', () => (w.sheetPresented = true), { once: true });
+    });
+    await this.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Compartir' }).click();
+    await this.page.waitForFunction(() => (window as unknown as { sheetPresented?: boolean }).sheetPresented);
   }
 
   /** The element's text as the DOM holds it, whatever case the theme shows it in. */

@@ -2,7 +2,7 @@ import { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { DemoStation, DemoStationOptions } from '../../demo-station/demo-station';
-import { launchChromium } from './chromium';
+import { AutoplayPolicy, launchChromium } from './chromium';
 import { OpenOptions, StationApp } from './station-app';
 
 export interface StationSuite {
@@ -12,15 +12,15 @@ export interface StationSuite {
   open(options?: OpenOptions): Promise<StationApp>;
 }
 
-/** One browser and one demo station for the suite that calls it. */
-export function useStationSuite(stationOptions: DemoStationOptions = {}): StationSuite {
+/** One browser, which lets pages start sound as `autoplayPolicy` says, and one demo station for the suite that calls it. */
+export function useStationSuite(stationOptions: DemoStationOptions = {}, autoplayPolicy?: AutoplayPolicy): StationSuite {
   let browser: Browser | undefined;
   let station: DemoStation | undefined;
   const openApps: StationApp[] = [];
 
   beforeAll(async () => {
     [browser, station] = await Promise.all([
-      launchChromium(),
+      launchChromium(autoplayPolicy),
       DemoStation.start({ ...stationOptions, port: 0 }),
     ]);
   });

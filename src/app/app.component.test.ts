@@ -14,7 +14,7 @@ import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { WallClock } from './platform/wall-clock';
 import { WallClockWeb } from './platform/wall-clock.web';
-import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
+import { RadioConfig, SocialLink, SocialSettings, ThemeColors } from './radio-config';
 // Loaded up front, so the component's own import of the menu's chunk finds it at once.
 import './side-menu/side-menu.module';
 import { FakeAppAvailability } from '../testing/fake-app-availability';
@@ -47,7 +47,7 @@ describe('AppComponent platform set-up', () => {
           provide: StatusBar,
           useValue: {
             setBackgroundColor: async (color: string) => step(`color ${color}`)(),
-            setStyleLight: step('light'),
+            setContent: async (content: string) => step(content)(),
           },
         },
         { provide: SplashScreen, useValue: { hide: step('hide splash') } },
@@ -69,8 +69,22 @@ describe('AppComponent platform set-up', () => {
     return steps;
   }
 
-  it('waits for the platform, then runs every step in order', async () => {
-    expect(await setUp()).toEqual(['color #ff3535', 'light', 'hide splash', 'background', 'battery']);
+  it('waits for the platform, then runs every step in order, the bar as the shipped red toolbar', async () => {
+    expect(await setUp(undefined, { colors: { barra_superior: '#ff3535' } as ThemeColors })).toEqual([
+      'color #ff3535',
+      'light',
+      'hide splash',
+      'background',
+      'battery',
+    ]);
+  });
+
+  it.each([
+    ['#0044aa', 'light'],
+    ['#FFD400', 'dark'],
+  ])('colours the bar as the toolbar %s, its symbols %s', async (barra_superior, content) => {
+    const [color, symbols] = await setUp(undefined, { colors: { barra_superior } as ThemeColors });
+    expect([color, symbols]).toEqual([`color ${barra_superior.toLowerCase()}`, content]);
   });
 
   it.each([
@@ -87,7 +101,7 @@ describe('AppComponent platform set-up', () => {
   });
 
   it('ends the set-up at a failing step, silently', async () => {
-    expect(await setUp('hide splash')).toEqual(['color #ff3535', 'light', 'hide splash']);
+    expect(await setUp('hide splash')).toEqual(['color #000000', 'light', 'hide splash']);
   });
 });
 
@@ -223,7 +237,7 @@ describe('AppComponent side menu', () => {
     ['Facebook', 'ios', [], ['facebook://'], ['https://www.facebook.com/radio']],
     ['Twitter', 'android', [], ['com.twitter.android'], ['https://twitter.com/radio']],
     ['Twitter', 'ios', ['twitter://'], ['twitter://'], ['https://twitter.com/radio']],
-    [PHONE, 'android', [], [], [`tel://${PHONE}`]],
+    [PHONE, 'android', [], [], ['tel:+34600000000']],
     ['logo', 'ios', [], [], [WEBSITE]],
     ['Nuestra Web', 'android', [], [], [WEBSITE]],
     ['Trevanso', 'android', [], [], ['https://noticias.example/']],
@@ -240,11 +254,27 @@ describe('AppComponent side menu', () => {
     expect(opener.opened).toEqual(opened);
   });
 
-  it('where the platform offers no check, opens the address itself', async () => {
+  // A browser cannot tell which apps are installed: the web addresses hand over to the app where there is one.
+  it.each([
+    ['WhatsApp', 'https://wa.me/34600000000'],
+    ['Facebook', 'https://www.facebook.com/radio'],
+    ['Twitter', 'https://twitter.com/radio'],
+    [PHONE, 'tel:+34600000000'],
+  ])('where the platform offers no check, a tap on %s opens %s without asking', async (label, opened) => {
     await create({ social: EVERY_LINK }, { availability: new FakeAppAvailability(['com.whatsapp'], false) });
-    await tap('WhatsApp');
+    await tap(label);
     expect(availability.asked).toEqual([]);
-    expect(opener.opened).toEqual([DEEP_LINK]);
+    expect(opener.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['a label of its own', { noticias: 'Actualidad' }, 'Actualidad'],
+    ['an empty label', { noticias: '' }, 'Trevanso'],
+  ])('names the news entry with %s', async (_case, textos, label) => {
+    await create({ social: EVERY_LINK, textos });
+    expect(labels()[2]).toBe(label);
+    await tap(label);
+    expect(opener.opened).toEqual(['https://noticias.example/']);
   });
 
   it('a logo row without a website opens nothing', async () => {

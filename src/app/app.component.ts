@@ -11,9 +11,7 @@ import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { RadioConfig } from './radio-config';
 import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
-
-/** Fixed for every station: the bar does not follow the station's colours. */
-export const STATUS_BAR_COLOR = '#ff3535';
+import { statusBarLook } from './status-bar-look';
 
 @Component({
   selector: 'app-root',
@@ -48,27 +46,36 @@ export class AppComponent {
   }
 
   initializeApp(): void {
+    const bar = statusBarLook(this.radio.colors);
     // A failing step ends the set-up where it stands; nothing is reported.
     this.platform
       .ready()
-      .then(() => this.statusBar.setBackgroundColor(STATUS_BAR_COLOR))
-      .then(() => this.statusBar.setStyleLight())
+      .then(() => this.statusBar.setBackgroundColor(bar.color))
+      .then(() => this.statusBar.setContent(bar.content))
       .then(() => this.splashScreen.hide())
       .then(() => this.backgroundMode.enable())
       .then(() => this.backgroundMode.disableBatteryOptimizations())
       .catch(() => undefined);
   }
 
-  /** Opens `url` through the app `app` when it is installed, else `fallback`. */
+  /**
+   * Opens `url` through the app `app` when it is installed, else `fallback`. A page
+   * cannot tell whether an app is installed, so there it opens `fallback`, the web
+   * address, which hands over to the app where the system has it.
+   */
   openExternal(app: AppKey | false, url: string, fallback: string | false): void {
-    if (app === false || !this.appAvailability.offered) {
+    if (app === false || fallback === false) {
       this.urlOpener.open(url);
+      return;
+    }
+    if (!this.appAvailability.offered) {
+      this.urlOpener.open(fallback);
       return;
     }
     const { package: androidPackage, scheme } = this.schemes[app];
     this.appAvailability.check(this.platform.is('ios') ? scheme : androidPackage).then(
       () => this.urlOpener.open(url),
-      () => fallback !== false && this.urlOpener.open(fallback),
+      () => this.urlOpener.open(fallback),
     );
   }
 

@@ -13,6 +13,7 @@ export interface RadioConfig {
   streaming?: StreamingEntry[];
   social: SocialSettings;
   sharing?: SharingSettings;
+  textos?: StationTextSettings;
   colors?: ThemeColors;
 }
 
@@ -47,6 +48,14 @@ export interface SharingSettings {
   text: string;
   image: string;
   url: string;
+}
+
+/** Texts a station may name for itself; each one left out keeps what every station shows. */
+export interface StationTextSettings {
+  /** The side menu's label of the `social.noticias` entry. */
+  noticias?: string;
+  /** The subject of the share sheet's e-mail. */
+  asunto_correo?: string;
 }
 
 export interface ThemeColors {

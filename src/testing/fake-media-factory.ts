@@ -9,10 +9,15 @@ export class FakeMediaObject implements MediaObject {
   readonly calls: string[] = [];
   volume = 1;
 
-  constructor(readonly src: string) {}
+  constructor(
+    readonly src: string,
+    private readonly refusing: () => boolean = () => false,
+  ) {}
 
-  play(): void {
-    this.calls.push('play');
+  play(): boolean {
+    const refused = this.refusing();
+    this.calls.push(refused ? 'refused play' : 'play');
+    return !refused;
   }
 
   pause(): void {
@@ -30,13 +35,15 @@ export class FakeMediaObject implements MediaObject {
 
 export class FakeMediaFactory extends MediaFactory {
   readonly made: FakeMediaObject[] = [];
+  /** Its objects refuse every play, as a browser does one that no gesture of the listener asked for. */
+  refusing = false;
 
   get last(): FakeMediaObject {
     return this.made[this.made.length - 1];
   }
 
   create(src: string): FakeMediaObject {
-    const media = new FakeMediaObject(src);
+    const media = new FakeMediaObject(src, () => this.refusing);
     this.made.push(media);
     return media;
   }

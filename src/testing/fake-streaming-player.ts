@@ -11,10 +11,15 @@ export class FakeStreamingPlayer extends StreamingPlayer {
   events = new Subject<StreamingPlayerEvent>();
   /** The open stream's volume; null while none is open. */
   volume: number | null = null;
+  /** Refuses every open, as a browser does one that no gesture of the listener asked for. */
+  refusing = false;
 
-  open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> {
-    this.calls.push(['open', url, options]);
+  open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null {
+    this.calls.push([this.refusing ? 'refused open' : 'open', url, options]);
     this.events = new Subject<StreamingPlayerEvent>();
+    if (this.refusing) {
+      return null;
+    }
     this.volume = 1;
     return this.events;
   }

@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 
+import { AppComponent } from '../app/app.component';
 import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
 import { MediaFactory } from '../app/platform/media-object';
@@ -62,6 +63,8 @@ export let exits: number;
 export let backButton: Subject<unknown>;
 export let modals: FakeModalController;
 export let session: FakeMediaSession;
+/** How many times the screen asked the root component for the share sheet. */
+export let shareSheets: number;
 
 export function create(radio: RadioConfig): void {
   media = new FakeMediaFactory();
@@ -69,6 +72,7 @@ export function create(radio: RadioConfig): void {
   modals = new FakeModalController();
   alerts = [];
   exits = 0;
+  shareSheets = 0;
   const platform = fakePlatform('desktop');
   backButton = platform.backButton as unknown as Subject<unknown>;
   TestBed.configureTestingModule({
@@ -82,6 +86,7 @@ export function create(radio: RadioConfig): void {
       { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
       { provide: MediaSession, useValue: session },
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
+      { provide: AppComponent, useValue: { showShareOptions: async () => void shareSheets++ } },
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
       { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },

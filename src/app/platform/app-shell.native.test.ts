@@ -26,11 +26,15 @@ describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
     for (const call of Object.values(plugin)) call.mockResolvedValue(undefined);
   });
 
-  it('colours the bar and asks for light symbols, which the plugin calls the dark style', async () => {
-    await statusBar.setBackgroundColor('#ff3535');
-    await statusBar.setStyleLight();
-    expect(plugin.setBackgroundColor).toHaveBeenCalledWith({ color: '#ff3535' });
-    expect(plugin.setStyle).toHaveBeenCalledWith({ style: 'DARK' });
+  // The plugin names a style after the background it suits.
+  it.each([
+    ['#ff3535', 'light', 'DARK'],
+    ['#ffd400', 'dark', 'LIGHT'],
+  ] as const)('colours the bar %s and asks for %s symbols, which the plugin calls the %s style', async (color, content, style) => {
+    await statusBar.setBackgroundColor(color);
+    await statusBar.setContent(content);
+    expect(plugin.setBackgroundColor).toHaveBeenCalledWith({ color });
+    expect(plugin.setStyle).toHaveBeenCalledWith({ style });
   });
 
   it("hides the launch picture and the page shell's splash under it", async () => {
@@ -43,7 +47,7 @@ describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
   // A rejected step is what ends the start-up set-up where it stands.
   it.each([
     ['setBackgroundColor', () => statusBar.setBackgroundColor('#ff3535')],
-    ['setStyle', () => statusBar.setStyleLight()],
+    ['setStyle', () => statusBar.setContent('light')],
     ['hide', () => splashScreen.hide()],
   ] as const)('passes on a failed %s', async (call, step) => {
     plugin[call].mockRejectedValue(new Error('not available'));

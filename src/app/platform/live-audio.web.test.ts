@@ -296,15 +296,41 @@ describe('LiveAudio', () => {
     expect(elements()).toHaveLength(0);
   });
 
-  it('when the browser refuses sound before a touch, reconnects at the first touch', async () => {
-    playResult = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
-    live.play();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(element()).toBeNull();
+  describe('when the browser refuses sound no gesture asked for', () => {
+    /** A refusing browser leaves the element paused; one that plays unpauses it at once. */
+    const refuse = (refusing: boolean) => {
+      paused = refusing;
+      playResult = () => (refusing ? Promise.reject(new DOMException('no gesture', 'NotAllowedError')) : Promise.resolve());
+    };
 
-    playResult = () => Promise.resolve();
-    document.dispatchEvent(new Event('pointerdown'));
-    document.dispatchEvent(new Event('pointerdown'));
-    expect(elements()).toHaveLength(1);
+    it.each([
+      ['a play', () => undefined],
+      ['a play after connecting ahead', () => live.connect()],
+    ])('%s says so and hangs up; nothing plays until the next play', async (_case, before) => {
+      refuse(true);
+      before();
+      expect(live.play()).toBe(false);
+      expect(connections()).toBe(0);
+      document.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(START_LIMIT_MS * 2);
+      expect(connections()).toBe(0);
+      expect([events.reconnecting, events.error, events.playing].map((event) => event.mock.calls.length)).toEqual([0, 0, 0]);
+
+      refuse(false);
+      expect(live.play()).toBe(true);
+      expect(connections()).toBe(1);
+    });
+
+    it('counts a refused retry as a failed try', () => {
+      live.play();
+      playFor(1000);
+      refuse(true);
+      happen('ended');
+      expect(events.reconnecting).toHaveBeenCalledTimes(1);
+      advance(RECONNECT_PAUSE_MS);
+      expect(events.reconnecting).toHaveBeenCalledTimes(2);
+      expect(connections()).toBe(0);
+    });
   });
+
 });

@@ -33,7 +33,6 @@ export class LiveAudio {
   private element: HTMLAudioElement | null = null;
   private connection: AbortController | null = null;
   private wanted: AbortController | null = null;
-  private waitingForGesture: AbortController | null = null;
   private retry: ReturnType<typeof setTimeout> | undefined;
   /** Failed tries since the stream last played. */
   private failures = 0;
@@ -57,10 +56,13 @@ export class LiveAudio {
     }
   }
 
-  play(): void {
-    this.waitingForGesture?.abort();
+  /**
+   * Plays and keeps playing; false when the browser refused to start sound that no
+   * gesture of the listener asked for, which leaves nothing connected.
+   */
+  play(): boolean {
     if (this.wanted) {
-      return;
+      return true;
     }
     const wanted = new AbortController();
     this.wanted = wanted;
@@ -71,12 +73,15 @@ export class LiveAudio {
     if (!this.element) {
       this.open();
     }
-    this.start();
+    if (!this.start()) {
+      this.stop();
+      return false;
+    }
+    return true;
   }
 
   /** Hangs up and ends any retrying; a later `play` reconnects. */
   stop(): void {
-    this.waitingForGesture?.abort();
     this.endRetrying();
     this.hangUp();
   }
@@ -102,18 +107,23 @@ export class LiveAudio {
     this.connection = connection;
   }
 
-  /** Starts the sound of the open connection and watches it. */
-  private start(): void {
+  /**
+   * Starts the sound of the open connection and watches it; false when the browser
+   * refused. It refuses before anything else, so the element is still paused once
+   * `play()` returns, while a play it lets through unpauses the element at once.
+   */
+  private start(): boolean {
     const audio = this.element;
     if (!audio || !this.connection) {
-      return;
+      return true;
+    }
+    // A refused play, or one a hang-up cuts short, rejects; the element's own events tell of failures.
+    audio.play().catch(() => undefined);
+    if (audio.paused && !audio.error) {
+      return false;
     }
     this.watch(audio, this.connection.signal);
-    audio.play().catch((reason: unknown) => {
-      if (reason instanceof DOMException && reason.name === 'NotAllowedError' && audio === this.element) {
-        this.playOnFirstGesture();
-      }
-    });
+    return true;
   }
 
   private played(): void {
@@ -148,7 +158,10 @@ export class LiveAudio {
   private reconnect(): void {
     this.retry = undefined;
     this.open();
-    this.start();
+    // A try the browser refuses counts as one that failed.
+    if (!this.start()) {
+      this.fail(null);
+    }
   }
 
   /** The network is back: try at once, once the last connection had its time to close. */
@@ -230,15 +243,5 @@ export class LiveAudio {
     );
     signal.addEventListener('abort', () => clearTimeout(timer));
     check();
-  }
-
-  /** The browser refused to start sound before the listener touched the page. */
-  private playOnFirstGesture(): void {
-    this.stop();
-    const gesture = new AbortController();
-    this.waitingForGesture = gesture;
-    for (const type of ['pointerdown', 'keydown']) {
-      this.document.addEventListener(type, () => this.play(), { once: true, signal: gesture.signal });
-    }
   }
 }

@@ -16,7 +16,12 @@ export interface MediaObject {
   readonly status: Observable<number>;
   readonly success: Observable<void>;
   readonly error: Observable<unknown>;
-  play(): void;
+  /**
+   * Asks it to play; false when no sound comes of it: the object is released, or the
+   * system refused to start sound that no gesture of the listener asked for, and the
+   * object waits, silent, for the next play.
+   */
+  play(): boolean;
   pause(): void;
   release(): void;
   /** From 0, silent, to 1, full; a new object plays at full volume. */

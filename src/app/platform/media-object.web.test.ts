@@ -14,6 +14,8 @@ describe('MediaFactoryWeb', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    // A browser that lets a play through unpauses the element at once.
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [MediaFactoryWeb] });
@@ -33,7 +35,7 @@ describe('MediaFactoryWeb', () => {
   it('connects when made, so the sound is ready sooner, and starts it only when asked', () => {
     expect(audio().getAttribute('src')).toBe('http://station.test/stream/uno');
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
-    media.play();
+    expect(media.play()).toBe(true);
     expect(document.querySelectorAll('audio')).toHaveLength(1);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
   });
@@ -70,10 +72,19 @@ describe('MediaFactoryWeb', () => {
     expect(document.querySelector('audio')).toBeNull();
   });
 
-  it('is silent once released, and a play then connects nothing', async () => {
+  it('says a play the browser refuses, and reports no start for it', async () => {
+    vi.mocked(Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'paused')!.get!).mockReturnValue(true);
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
+    expect(media.play()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statuses).toEqual([]);
+    expect(document.querySelector('audio')).toBeNull();
+  });
+
+  it('is silent once released, and a play then connects nothing and says so', async () => {
     const element = audio();
     media.release();
-    media.play();
+    expect(media.play()).toBe(false);
     element.dispatchEvent(new Event('playing'));
     await vi.advanceTimersByTimeAsync(0);
 

@@ -26,12 +26,15 @@ class MediaObjectWeb implements MediaObject {
     this.live.connect();
   }
 
-  play(): void {
+  play(): boolean {
     if (this.released) {
-      return;
+      return false;
     }
-    this.live.play();
+    if (!this.live.play()) {
+      return false;
+    }
     this.notifyLater(MediaStatus.starting);
+    return true;
   }
 
   pause(): void {

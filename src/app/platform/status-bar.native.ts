@@ -17,8 +17,9 @@ export class StatusBarNative extends StatusBar {
     await (await this.plugin()).setBackgroundColor({ color });
   }
 
-  async setStyleLight(): Promise<void> {
+  async setContent(content: 'light' | 'dark'): Promise<void> {
     // The plugin names a style after the background it suits: "DARK" is light text.
-    await (await this.plugin()).setStyle({ style: 'DARK' as Style });
+    const style = content === 'light' ? 'DARK' : 'LIGHT';
+    await (await this.plugin()).setStyle({ style: style as Style });
   }
 }

@@ -17,7 +17,7 @@ export class StatusBarWeb extends StatusBar {
     meta.content = color;
   }
 
-  async setStyleLight(): Promise<void> {
+  async setContent(): Promise<void> {
     // The browser picks the bar's text colour from the contrast with theme-color.
   }
 }

@@ -19,8 +19,12 @@ export interface StreamingPlayerOptions {
  * Opening plays at once and replaces any stream already open.
  */
 export abstract class StreamingPlayer {
-  /** Events of the stream just opened, delivered after `open` has returned. */
-  abstract open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent>;
+  /**
+   * Events of the stream just opened, delivered after `open` has returned; null when the
+   * system refused to start sound that no gesture of the listener asked for, and
+   * nothing is open.
+   */
+  abstract open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null;
   /** Flips the open stream between playing and paused. */
   abstract toggle(): void;
   abstract close(): void;

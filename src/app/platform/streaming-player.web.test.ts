@@ -13,12 +13,14 @@ describe('StreamingPlayerWeb', () => {
   const open = (url: string) => {
     const events: StreamingPlayerEvent[] = [];
     let completed = false;
-    player.open(url, OPTIONS).subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
+    player.open(url, OPTIONS)?.subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
     return { events, completed: () => completed };
   };
 
   beforeEach(() => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    // A browser that lets a play through unpauses the element at once.
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [StreamingPlayerWeb] });
@@ -34,6 +36,14 @@ describe('StreamingPlayerWeb', () => {
   it('plays as soon as it is opened', () => {
     open('http://station.test/uno');
     expect(elements().map((audio) => audio.getAttribute('src'))).toEqual(['http://station.test/uno']);
+  });
+
+  it('opens nothing where the browser refuses to start sound, and a toggle then plays nothing', () => {
+    vi.mocked(Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'paused')!.get!).mockReturnValue(true);
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
+    expect(player.open('http://station.test/uno', OPTIONS)).toBeNull();
+    player.toggle();
+    expect(elements()).toEqual([]);
   });
 
   it('opening another stream replaces the open one', () => {

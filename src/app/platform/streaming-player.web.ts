@@ -21,7 +21,7 @@ export class StreamingPlayerWeb extends StreamingPlayer {
   private readonly document = inject(DOCUMENT);
   private stream: OpenStream | null = null;
 
-  open(url: string): Observable<StreamingPlayerEvent> {
+  open(url: string): Observable<StreamingPlayerEvent> | null {
     this.close();
     const events = new Subject<StreamingPlayerEvent>();
     const live = new LiveAudio(this.document, url, {
@@ -29,8 +29,10 @@ export class StreamingPlayerWeb extends StreamingPlayer {
       reconnecting: () => events.next({ type: 'PLAYER_RECONNECT_EVENT' }),
       error: (error) => events.next({ type: PLAYER_ERROR_EVENT, detail: error?.code }),
     });
+    if (!live.play()) {
+      return null;
+    }
     this.stream = { live, events, playing: true };
-    live.play();
     return events.asObservable();
   }
 

@@ -1,5 +1,7 @@
 import { RadioConfig, SocialLink, SocialSettings } from '../radio-config';
+import { stationTexts } from '../station-texts';
 import { AppKey } from './app-schemes';
+import { dialLink } from './dial-link';
 
 /** What `openExternal` is asked to open: through an app when `app` names one, else directly. */
 export interface ExternalLink {
@@ -26,8 +28,8 @@ export function menuEntries(radio: RadioConfig, clickToChatUrl: string): MenuEnt
     radio.use_chat === true && { label: 'Escuchar', icon: 'play-outline', tap: 'goToHome' },
     radio.use_chat === true && { label: 'Mensajes', icon: 'chatbubbles-outline', tap: 'goToChat' },
     isText(social.website) && { label: 'Nuestra Web', icon: 'globe-outline', tap: direct(social.website) },
-    isText(social.noticias) && { label: 'Trevanso', icon: 'globe-outline', tap: direct(social.noticias) },
-    isText(social.phone) && { label: social.phone, icon: 'call-outline', tap: direct(`tel://${social.phone}`) },
+    isText(social.noticias) && { label: stationTexts(radio).newsLabel, icon: 'globe-outline', tap: direct(social.noticias) },
+    isText(social.phone) && { label: social.phone, icon: 'call-outline', tap: direct(dialLink(social.phone)) },
     isText(social.whatsapp) && {
       label: 'WhatsApp',
       icon: 'logo-whatsapp',

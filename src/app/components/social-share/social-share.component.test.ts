@@ -16,11 +16,11 @@ describe('SocialShareComponent', () => {
   let sharing: FakeSocialSharing;
   let modals: FakeModalController;
 
-  function present(sharingSettings?: SharingSettings): HTMLElement {
+  function present(sharingSettings?: SharingSettings, extra: Partial<RadioConfig> = {}): HTMLElement {
     sharing = new FakeSocialSharing();
     modals = new FakeModalController();
     modals.shown.push({ component: SocialShareComponent });
-    const radio: Partial<RadioConfig> = { social: {}, ...(sharingSettings && { sharing: sharingSettings }) };
+    const radio: Partial<RadioConfig> = { social: {}, ...(sharingSettings && { sharing: sharingSettings }), ...extra };
     TestBed.configureTestingModule({
       imports: [SocialShareModule],
       providers: [
@@ -89,12 +89,15 @@ describe('SocialShareComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('the e-mail cell asks first, then sends to the contact with the fixed subject and the image attached', async () => {
-    present(SHARING);
+  it.each<[string, Partial<RadioConfig>, string]>([
+    ['the subject every station has', {}, 'Escuhá '],
+    ["the station's own subject", { textos: { asunto_correo: 'Escuchá Radio Uno' } }, 'Escuchá Radio Uno'],
+  ])('the e-mail cell asks first, then sends to the contact with %s and the image attached', async (_case, extra, subject) => {
+    present(SHARING, extra);
     await tapCell(4);
     expect(sharing.calls).toEqual([
       ['canShareViaEmail'],
-      ['shareViaEmail', SHARING.text, 'Escuhá ', [environment.contactEmail], [], [], SHARING.image],
+      ['shareViaEmail', SHARING.text, subject, [environment.contactEmail], [], [], SHARING.image],
     ]);
     expect(isOpen()).toBe(false);
   });

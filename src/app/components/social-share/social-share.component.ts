@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../app.config.service';
 import { ShareImage, SocialSharing } from '../../platform/social-sharing';
 import { RadioConfig } from '../../radio-config';
+import { stationTexts } from '../../station-texts';
 import { SHARING_LIST, ShareTarget } from './share-target';
 
 /** The share sheet: the station's text, image and link through one network or by e-mail. */
@@ -22,7 +23,7 @@ export class SocialShareComponent {
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   readonly sharingList = SHARING_LIST;
-  readonly emailSubject = 'Escuhá ';
+  readonly emailSubject = stationTexts(this.radio).emailSubject;
   readonly recipent: readonly string[] = [environment.contactEmail];
   readonly sharingText: string = '';
   readonly sharingImage: ShareImage = [''];

@@ -1,4 +1,6 @@
-import { channel, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station } from '../../../testing/home-page-harness';
+import { StreamingEntry } from '../../radio-config';
+import { FakeJsonRequest } from '../../../testing/fake-json-client';
+import { channel, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station, text } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {
   setUpHomePage();
@@ -129,6 +131,31 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(page.currentChannel()).toBe(1);
       expect(channelLines()).toEqual([]);
+    });
+  });
+
+  describe('the card on a channel switch', () => {
+    const src = (name: string, file: string) => `http://station.test/${name}/${file}`;
+
+    it.each<[string, Partial<StreamingEntry>, (request: FakeJsonRequest) => void]>([
+      ['has no now-playing address', { info_url: '' }, () => undefined],
+      ['answers with an error', {}, (request) => request.fail()],
+      ['has not answered yet', {}, () => undefined],
+    ])('goes back to its placeholders for a channel that %s', async (_case, tres, answer) => {
+      create(station(['uno', 'dos', 'tres'].map((name) => channel(name, name === 'tres' ? tres : {}))));
+      await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
+      await vi.advanceTimersByTimeAsync(0);
+      const { settleAt } = holdCarousel();
+      http.expectOne(src('dos', 'gettema.php')).flush({ current_artist: 'Dos', current_song: 'Canción', url_img: 'dos.jpg' });
+      fixture.detectChanges();
+      expect([text('.artist'), text('.track'), has('.cover img')]).toEqual(['Dos', 'Canción', true]);
+
+      await settleAt(2);
+      if (tres.info_url !== '') answer(http.expectOne(src('tres', 'gettema.php')));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect([page.artist(), page.track(), page.cover()]).toEqual(['', '', '']);
+      expect([text('.artist'), text('.track'), has('.cover img')]).toEqual(['CARGANDO...', '...', false]);
     });
   });
 

@@ -16,7 +16,7 @@ describe('HomePage', () => {
       ({ settleAt } = holdCarousel());
     });
 
-    it('shows the answer the card shows, then the channel switched to, never an answer of the channel left', async () => {
+    it('shows the answer the card shows, then only the channel switched to until its answer, never an answer of the channel left', async () => {
       http.expectOne(src('dos', 'gettema.php')).flush(answer('dos'));
       fixture.detectChanges();
       expect(session.metadata).toEqual({
@@ -30,7 +30,8 @@ describe('HomePage', () => {
       const stale = http.expectOne(src('dos', 'gettema.php'));
       await settleAt(2);
       expect(stale.cancelled).toBe(true);
-      expect(session.metadata).toMatchObject({ artist: 'Artista dos', album: 'tres' });
+      expect(session.metadata).toMatchObject({ title: '', artist: '', album: 'tres' });
+      expect(TestBed.inject(Title).getTitle()).toBe('tres');
 
       http.expectOne(src('tres', 'gettema.php')).flush(answer('tres'));
       fixture.detectChanges();

@@ -1,9 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 
-import { alerts, backButton, button, channel, create, exits, fixture, has, http, media, page, setUpHomePage, station, text } from '../../../testing/home-page-harness';
+import { RadioConfig } from '../../radio-config';
+import { alerts, backButton, button, channel, create, exits, fixture, has, http, media, page, setUpHomePage, shareSheets, station, text } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {
   setUpHomePage();
+
+  describe('toolbar buttons', () => {
+    const SHARING = { text: 'Escuchá Radio Uno', image: '', url: 'https://radio.example/' };
+    const labels = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-buttons[slot="secondary"] ion-button')).map((b) => b.getAttribute('aria-label'));
+
+    it.each<[Partial<RadioConfig>, string[]]>([
+      [{}, []],
+      [{ sharing: SHARING }, ['Compartir']],
+      [{ use_flyer: false, use_chat: true, sharing: SHARING }, ['Mensajes', 'Compartir']],
+      [{ use_chat: true }, ['Mensajes']],
+    ])('with %j shows %j', (extra, shown) => {
+      create(station([channel('uno')], extra));
+      expect(labels()).toEqual(shown);
+    });
+
+    it('"Compartir" asks the root component for the share sheet', async () => {
+      create(station([channel('uno')], { sharing: SHARING }));
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button[aria-label="Compartir"]')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shareSheets).toBe(1);
+    });
+  });
 
   describe('default channel', () => {
     it.each([

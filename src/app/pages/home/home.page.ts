@@ -2,9 +2,10 @@ import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle } from 'ionicons/icons';
+import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { AppComponent } from '../../app.component';
 import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
@@ -41,10 +42,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly announcements = inject(Announcements);
   private readonly lockScreen = inject(LockScreen);
   private readonly sleepTimer = inject(SleepTimer);
+  private readonly root = inject(AppComponent);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station file without `streaming` is a station without channels. */
   protected readonly channels: readonly StreamingEntry[] = this.radio.streaming ?? [];
+  /** A station that says what to share gets the button that opens the share sheet. */
+  protected readonly canShare = typeof this.radio.sharing === 'object' && this.radio.sharing !== null;
   /** The station build's copies of the logo, so a phone loads the one its screen needs. */
   protected readonly logoSrcset = logoSrcset(this.radio.logo_home);
 
@@ -72,7 +76,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, stopCircle });
+    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle });
     const defaultChannel = this.channels[this.currentChannel()];
     if (defaultChannel) {
       this.selectChannel(defaultChannel);
@@ -172,6 +176,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
     return this.announcements.open();
   }
 
+  protected share(): Promise<void> {
+    return this.root.showShareOptions();
+  }
+
   async customBack(): Promise<void> {
     // The dialog's code comes with the first back press, not with the player screen.
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -216,6 +224,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.stopAudioStream();
     this.selectChannel(entry);
     this.player.startIn(CHANNEL_START_MS);
+    // Nothing of the channel left stays under the new one's name, also where it never answers.
+    this.nowPlaying.clear();
     this.refreshTrackInfo();
   }
 

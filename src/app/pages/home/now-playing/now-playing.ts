@@ -15,6 +15,14 @@ export class NowPlaying {
 
   private pending: Subscription | undefined;
 
+  /** Back to the placeholders, dropping any answer still awaited: the channel it was for is gone. */
+  clear(): void {
+    this.pending?.unsubscribe();
+    this.cover.set('');
+    this.artist.set('');
+    this.track.set('');
+  }
+
   /** Asks `infoSrc` what is on air; an answer still awaited from an earlier ask is dropped. */
   refresh(infoSrc: string): void {
     this.pending?.unsubscribe();

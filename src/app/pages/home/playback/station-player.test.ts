@@ -297,6 +297,44 @@ describe('StationPlayer', () => {
     });
   });
 
+  describe('where the browser refuses sound that no gesture asked for', () => {
+    const asked = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') =>
+      os === 'android' ? streaming.calls.map((call) => call[0]) : media.made.flatMap((m) => m.calls);
+
+    it.each<['android' | 'desktop', string[]]>([
+      ['desktop', ['refused play', 'play', 'pause']],
+      ['android', ['refused open', 'open', 'toggle']],
+    ])('the first start counts as nothing playing, and the first tap plays, the next pauses (%s)', async (os, expected) => {
+      const setup = setUp(os);
+      const shown: boolean[] = [];
+      const set = setup.player.isPlaying.set.bind(setup.player.isPlaying);
+      vi.spyOn(setup.player.isPlaying, 'set').mockImplementation((playing) => (shown.push(playing), set(playing)));
+      setup.media.refusing = setup.streaming.refusing = true;
+      setup.player.startIn(3000);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(shown).not.toContain(true);
+      expect(setup.player.isPlaying()).toBe(false);
+
+      // A tap is the gesture the browser waited for.
+      setup.media.refusing = setup.streaming.refusing = false;
+      setup.player.resumeAudioStream();
+      expect(setup.player.isPlaying()).toBe(true);
+      setup.player.pauseAudioStream();
+      expect(asked(setup, os)).toEqual(expected);
+      expect(setup.player.isPlaying()).toBe(false);
+    });
+
+    it.each(['android', 'desktop'] as const)('a play it still refuses counts as nothing playing (%s)', async (os) => {
+      const setup = setUp(os);
+      setup.media.refusing = setup.streaming.refusing = true;
+      setup.player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(2000);
+      setup.player.resumeAudioStream();
+      expect(setup.player.isPlaying()).toBe(false);
+      expect(asked(setup, os)).toEqual(os === 'android' ? ['refused open', 'refused open'] : ['refused play', 'refused play']);
+    });
+  });
+
   describe("a listener's taps against the starts still pending", () => {
     type Tap = 'resume' | 'pause' | 'stop';
     const SWITCHED = 'http://station.test/stream/dos';

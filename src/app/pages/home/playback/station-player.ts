@@ -15,7 +15,9 @@ type Timer = ReturnType<typeof setTimeout>;
  * through a media object elsewhere. `isPlaying` is what the app last asked for, never
  * read back from a player. At most one stream is live: a new media object releases the
  * one it replaces, and only the object in `audio` is ever asked to play. A listener's
- * pause or stop cancels every start still pending, and a tap on play starts at once.
+ * pause or stop cancels every start still pending, and a tap on play starts at once. A
+ * start the browser refuses for want of a gesture leaves nothing counted as playing, so
+ * the listener's first tap on play is the one that starts the sound.
  */
 @Injectable()
 export class StationPlayer implements OnDestroy {
@@ -68,8 +70,7 @@ export class StationPlayer implements OnDestroy {
   /** The delayed start of the media object made last: any later start or a stop cancels it. */
   startAudio(media: MediaObject): void {
     this.delayedStart = undefined;
-    media.play();
-    this.isPlaying.set(true);
+    this.isPlaying.set(media.play());
   }
 
   pauseAudioStream(): void {
@@ -98,14 +99,15 @@ export class StationPlayer implements OnDestroy {
     const scheduled = this.scheduledStart !== undefined;
     this.cancelStarts();
     this.showerror.set(false);
+    let playing = true;
     if (scheduled || !this.hasOpenStream()) {
-      this.playNow(src);
+      playing = this.playNow(src);
     } else if (this.onAndroid) {
       this.streamingPlayer.toggle();
     } else {
-      this.audio?.play();
+      playing = this.audio?.play() ?? false;
     }
-    this.isPlaying.set(true);
+    this.isPlaying.set(playing);
   }
 
   stopAudioStream(): void {
@@ -156,12 +158,9 @@ export class StationPlayer implements OnDestroy {
     return this.onAndroid ? this.streamOpen : this.audio !== undefined && !this.audioReleased;
   }
 
-  private playNow(src: string): void {
-    if (this.onAndroid) {
-      this.openStreamingPlayer(src);
-    } else {
-      this.replaceAudio(src).play();
-    }
+  /** False when the browser refused to start the sound. */
+  private playNow(src: string): boolean {
+    return this.onAndroid ? this.openStreamingPlayer(src) : this.replaceAudio(src).play();
   }
 
   private cancelStarts(): void {
@@ -171,20 +170,23 @@ export class StationPlayer implements OnDestroy {
     this.delayedStart = undefined;
   }
 
-  private openStreamingPlayer(src: string): void {
+  /** Counts the stream as playing as soon as it is open; false when the browser refused to start it. */
+  private openStreamingPlayer(src: string): boolean {
     this.streamEvents?.unsubscribe();
-    this.streamEvents = this.streamingPlayer
-      .open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true })
-      .subscribe((event) => {
-        console.log('StreamingPlayer', event);
-        if (event.type === PLAYER_ERROR_EVENT) {
-          this.showerror.set(true);
-          this.stopAudioStream();
-        }
-      });
-    this.streamingPlayer.setVolume(this.volume);
-    this.streamOpen = true;
-    this.isPlaying.set(true);
+    const events = this.streamingPlayer.open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true });
+    this.streamEvents = events?.subscribe((event) => {
+      console.log('StreamingPlayer', event);
+      if (event.type === PLAYER_ERROR_EVENT) {
+        this.showerror.set(true);
+        this.stopAudioStream();
+      }
+    });
+    this.streamOpen = events !== null;
+    if (this.streamOpen) {
+      this.streamingPlayer.setVolume(this.volume);
+    }
+    this.isPlaying.set(this.streamOpen);
+    return this.streamOpen;
   }
 
   private replaceAudio(src: string): MediaObject {
