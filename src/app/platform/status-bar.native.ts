@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { SystemBarType, SystemBarsPlugin, SystemBarsStyle } from '@capacitor/core';
+import type { SystemBarType, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 
 import { StatusBar } from './status-bar';
@@ -11,7 +11,7 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<() => Promise<Pick<StatusBar
 );
 
 /** Capacitor's own bars plugin, which lays the web view out against the bars. */
-export const SYSTEM_BARS_PLUGIN = new InjectionToken<() => Promise<Pick<SystemBarsPlugin, 'setStyle'>>>('SystemBarsPlugin', {
+export const SYSTEM_BARS_PLUGIN = new InjectionToken<() => Promise<Pick<typeof SystemBars, 'setStyle'>>>('SystemBarsPlugin', {
   providedIn: 'root',
   factory: () => () => import('@capacitor/core').then((module) => module.SystemBars),
 });

@@ -58,7 +58,10 @@ describe('LockScreen', () => {
         title: 'Sol',
         artist: 'Ana',
         album: 'Radio Uno',
-        artwork: [{ src: 'http://station.test/c.svg', type: 'image/svg+xml', sizes: 'any' }],
+        artwork: [
+          { src: 'http://station.test/c.svg', type: 'image/svg+xml', sizes: 'any' },
+          { src: '/assets/logo_home.png', type: 'image/png' },
+        ],
       });
       expect(title()).toBe('Ana – Sol · Radio Uno');
     });
@@ -72,7 +75,8 @@ describe('LockScreen', () => {
       follow(screen);
       screen.currentChannel.set(2);
       TestBed.tick();
-      expect(session.metadata).toMatchObject({ album: 'Tres', artwork: [{ src: picture }] });
+      expect(session.metadata).toMatchObject({ album: 'Tres' });
+      expect(session.metadata?.artwork[0]).toMatchObject({ src: picture });
       expect(title()).toBe('Tres');
     });
   });

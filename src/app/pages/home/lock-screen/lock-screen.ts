@@ -47,6 +47,7 @@ export class LockScreen {
         cover: screen.cover(),
         album: channel ? channel.name : radio.titulo_superior,
         picture: channel?.img || stationPicture,
+        logo: radio.logo,
       };
     });
     const options = { injector: this.injector };
