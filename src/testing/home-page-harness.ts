@@ -10,6 +10,7 @@ import { Subject } from 'rxjs';
 
 import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
+import { AudioFocus } from '../app/platform/audio-focus';
 import { MediaFactory } from '../app/platform/media-object';
 import { MediaSession } from '../app/platform/media-session';
 import { IdleMoment } from '../app/platform/idle-moment';
@@ -18,6 +19,7 @@ import { MotionPreference } from '../app/platform/motion-preference';
 import 'swiper';
 import { StreamingPlayer } from '../app/platform/streaming-player';
 import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';
 import { FakeMediaSession } from './fake-media-session';
@@ -78,6 +80,7 @@ export function create(radio: RadioConfig): void {
       { provide: Platform, useValue: platform },
       { provide: MediaFactory, useValue: media },
       { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
+      { provide: AudioFocus, useValue: new FakeAudioFocus() },
       { provide: MediaSession, useValue: session },
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
       { provide: ModalController, useValue: modals },

@@ -7,6 +7,11 @@ export interface LiveAudioEvents {
   reconnecting(): void;
   /** Every try failed for too long: the stream is lost until the next play. */
   error(error: MediaError | null): void;
+  /**
+   * Something other than the app paused the sound (a call, an alarm, another app's audio,
+   * unplugged headphones): the connection is closed, and only `play` connects again.
+   */
+  interrupted(): void;
 }
 
 /**
@@ -85,6 +90,7 @@ export class LiveAudio {
     const { signal } = connection;
     audio.addEventListener('playing', () => this.played(), { signal });
     audio.addEventListener('ended', () => this.fail(null), { signal });
+    audio.addEventListener('pause', () => this.pausedElsewhere(audio), { signal });
     audio.preload = 'auto';
     new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), (error) => this.fail(error), signal);
     this.document.body.appendChild(audio);
@@ -133,6 +139,20 @@ export class LiveAudio {
     }
     this.retry = setTimeout(() => this.reconnect(), delay);
     this.events.reconnecting();
+  }
+
+  /**
+   * The app's own pauses come with a hang-up, which takes this listener away first, and an
+   * ending stream pauses on its way to "ended". Any other pause the system made: left alone,
+   * the element would resume from stale buffered audio while the app counted it as playing.
+   */
+  private pausedElsewhere(audio: HTMLAudioElement): void {
+    if (!this.wanted || audio !== this.element || audio.ended) {
+      return;
+    }
+    this.endRetrying();
+    this.hangUp();
+    this.events.interrupted();
   }
 
   private reconnect(): void {

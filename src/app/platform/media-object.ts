@@ -16,6 +16,8 @@ export interface MediaObject {
   readonly status: Observable<number>;
   readonly success: Observable<void>;
   readonly error: Observable<unknown>;
+  /** The system paused the sound (a call, another app's audio); `play` connects anew. */
+  readonly interrupted: Observable<void>;
   play(): void;
   pause(): void;
   release(): void;

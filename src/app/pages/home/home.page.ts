@@ -55,6 +55,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
+  readonly isStopped = this.player.stopped;
   readonly showerror = this.player.showerror;
   readonly cover = this.nowPlaying.cover;
   readonly artist = this.nowPlaying.artist;

@@ -18,6 +18,7 @@ function fakeScreen(streaming: StreamingEntry[], radio: Partial<RadioConfig> = {
     artist: signal(''),
     track: signal(''),
     isPlaying: signal(false),
+    isStopped: signal(false),
     resumeAudioStream: () => calls.push('resume'),
     pauseAudioStream: () => calls.push('pause'),
     stopAudioStream: () => calls.push('stop'),
@@ -91,6 +92,17 @@ describe('LockScreen', () => {
       states.push(session.playbackState);
     }
     expect(states).toEqual(['none', 'playing', 'paused', 'playing']);
+  });
+
+  it('tells "none" once stopped, so the phone ends its notification at once', () => {
+    const { screen } = fakeScreen([entry('Uno')]);
+    follow(screen);
+    screen.isPlaying.set(true);
+    TestBed.tick();
+    screen.isPlaying.set(false);
+    screen.isStopped.set(true);
+    TestBed.tick();
+    expect(session.playbackState).toBe('none');
   });
 
   describe('buttons', () => {
