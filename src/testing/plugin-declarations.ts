@@ -9,7 +9,5 @@ export const PLUGIN_DECLARATIONS = {
     ios: { setActionHandler: 'promise', pressEvent: 'actionHandler' },
     android: { setActionHandler: 'callback' },
   },
-  audioSession: {
-    ios: { interruptionEvent: 'interruption', routeEvent: 'routeChanged', headphonesOut: 'old-device-unavailable' },
-  },
+  audioFocus: { interruptionEvent: 'interruption', routeEvent: 'routeChanged', headphonesOut: 'old-device-unavailable' },
 } as const;

@@ -1,7 +1,10 @@
 import { Injector } from '@angular/core';
 
+import { PLUGIN_DECLARATIONS } from '../../testing/plugin-declarations';
 import { AudioFocusChange } from './audio-focus';
 import { AUDIO_FOCUS_PLUGIN, AudioFocusNative, InterruptionEvent } from './audio-focus.native';
+
+const { interruptionEvent, routeEvent, headphonesOut } = PLUGIN_DECLARATIONS.audioFocus;
 
 /** The app's plugin as both platforms' sides send it: the same events, named alike. */
 function fakePlugin() {
@@ -9,7 +12,7 @@ function fakePlugin() {
   const calls: string[] = [];
   return {
     calls,
-    emit: (event: 'interruption' | 'routeChanged', data: InterruptionEvent | { reason: string }) => listeners.get(event)?.(data as never),
+    emit: (event: string, data: InterruptionEvent | { reason: string }) => listeners.get(event)?.(data as never),
     plugin: {
       request: vi.fn(async () => {
         calls.push('request');
@@ -46,15 +49,15 @@ describe('AudioFocusNative', () => {
   ] as const)('reads %s', async (_case, events, read) => {
     focus.take();
     await settled();
-    events.forEach((event) => fake.emit('interruption', event));
+    events.forEach((event) => fake.emit(interruptionEvent, event));
     expect(changes).toEqual(read);
   });
 
   it('reads unplugged headphones, and no other route change', async () => {
     focus.take();
     await settled();
-    fake.emit('routeChanged', { reason: 'new-device-available' });
-    fake.emit('routeChanged', { reason: 'old-device-unavailable' });
+    fake.emit(routeEvent, { reason: 'new-device-available' });
+    fake.emit(routeEvent, { reason: headphonesOut });
     expect(changes).toEqual(['headphones-out']);
   });
 
