@@ -176,6 +176,7 @@ describe('LiveAudio', () => {
     const systemPause = () => {
       paused = true;
       happen('pause');
+      advance(50);
     };
 
     it('is reported once, hangs up and stays hung up: no retry brings the stale buffer back', () => {
@@ -213,10 +214,25 @@ describe('LiveAudio', () => {
       expect(events.reconnecting).toHaveBeenCalledOnce();
     });
 
-    it('is not one for an early connection, before any play', () => {
-      live.connect();
+    it.each([
+      ['an early connection, before any play', () => live.connect()],
+      // A load that fails pauses the element before its error, as Chromium's does.
+      ['a connection that has not played yet', () => live.play()],
+    ])('is not one for %s: its tries go on', (_case, begin) => {
+      begin();
       systemPause();
       expect(events.interrupted).not.toHaveBeenCalled();
+    });
+
+    it('is not one when an error comes with it: that is retried', () => {
+      live.play();
+      playFor(1000);
+      paused = true;
+      happen('pause');
+      fail();
+      advance(50);
+      expect(events.interrupted).not.toHaveBeenCalled();
+      expect(events.reconnecting).toHaveBeenCalledOnce();
     });
   });
 

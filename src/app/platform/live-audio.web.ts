@@ -90,7 +90,12 @@ export class LiveAudio {
     const { signal } = connection;
     audio.addEventListener('playing', () => this.played(), { signal });
     audio.addEventListener('ended', () => this.fail(null), { signal });
-    audio.addEventListener('pause', () => this.pausedElsewhere(audio), { signal });
+    // Only a connection that played can be paused by the system: one that is still opening
+    // pauses on every failed load, which the retries handle. The decision waits a turn, so an
+    // error or an end that comes with the pause is the one heard.
+    let played = false;
+    audio.addEventListener('playing', () => (played = true), { signal });
+    audio.addEventListener('pause', () => played && setTimeout(() => this.pausedElsewhere(audio)), { signal });
     audio.preload = 'auto';
     new StreamAttachment(audio, this.src, (url, init) => fetch(url, init), (error) => this.fail(error), signal);
     this.document.body.appendChild(audio);
@@ -147,7 +152,7 @@ export class LiveAudio {
    * the element would resume from stale buffered audio while the app counted it as playing.
    */
   private pausedElsewhere(audio: HTMLAudioElement): void {
-    if (!this.wanted || audio !== this.element || audio.ended) {
+    if (!this.wanted || audio !== this.element || !audio.paused || audio.ended || audio.error) {
       return;
     }
     this.endRetrying();
