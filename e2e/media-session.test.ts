@@ -65,11 +65,15 @@ describe('the media session', () => {
 
   const open = (config?: object) => suite.open({ config, userAgent: ANDROID_UA, beforeLoad: captureHandlers });
 
-  /** The metadata the card's answer for `channel` gives, on the channel or station named `album`. */
-  const onAir = (channel: string, album: string) => {
+  /**
+   * The metadata the card's answer for `channel` gives, on the channel or station named `album`:
+   * its vector cover, then the station's raster `logo` for a lock screen that cannot draw one.
+   */
+  const onAir = (app: StationApp, channel: string, album: string, logo: string) => {
     const { current_artist, current_song, url_img } = suite.station.nowPlaying(channel);
+    const raster = { src: new URL(logo, app.page.url()).href, type: 'image/png', sizes: '' };
     return {
-      metadata: { title: current_song, artist: current_artist, album, artwork: [{ src: url_img, type: 'image/svg+xml', sizes: 'any' }] },
+      metadata: { title: current_song, artist: current_artist, album, artwork: [{ src: url_img, type: 'image/svg+xml', sizes: 'any' }, raster] },
       pageTitle: `${current_artist} – ${current_song} · ${album}`,
     };
   };
@@ -77,7 +81,7 @@ describe('the media session', () => {
   describe('of a station with one channel', () => {
     it('holds what the card shows, with the station as album, and no channel buttons', async () => {
       const app = await open();
-      const expected = onAir('valdoria', 'Radio Valdoria');
+      const expected = onAir(app, 'valdoria', 'Radio Valdoria', '/assets/logo_home.png');
       await expect.poll(() => app.text('.artist')).toBe(expected.metadata.artist);
       expect(await app.text('.track')).toBe(expected.metadata.title);
 
@@ -136,20 +140,20 @@ describe('the media session', () => {
       const app = await open(demoStationConfig('four-channels', suite.station));
       await playsAlone(app, 'brisamar');
       await expect.poll(() => session(app)).toMatchObject({
-        ...onAir('brisamar', 'Brisamar'),
+        ...onAir(app, 'brisamar', 'Brisamar', '/assets/logo.png'),
         offered: ['nexttrack', 'pause', 'play', 'previoustrack', 'stop'],
       });
 
       await press(app, 'nexttrack');
       await playsAlone(app, 'altavista');
-      await expect.poll(() => session(app)).toMatchObject(onAir('altavista', 'Altavista'));
+      await expect.poll(() => session(app)).toMatchObject(onAir(app, 'altavista', 'Altavista', '/assets/logo.png'));
 
       await press(app, 'previoustrack');
       await playsAlone(app, 'brisamar');
       await press(app, 'previoustrack');
       await playsAlone(app, 'montesol');
       await expect.poll(() => session(app)).toMatchObject({
-        ...onAir('montesol', 'Montesol'),
+        ...onAir(app, 'montesol', 'Montesol', '/assets/logo.png'),
         offered: ['nexttrack', 'pause', 'play', 'stop'],
       });
       expect(FOUR_CHANNELS.map((name) => suite.station.maxOpenStreams(name))).toEqual([1, 1, 1, 0]);
@@ -163,7 +167,7 @@ describe('the media session', () => {
       station.setNowPlayingBody('altavista', '{"error":"down"}', 500);
       try {
         const app = await open(config);
-        const left = onAir('brisamar', 'Brisamar');
+        const left = onAir(app, 'brisamar', 'Brisamar', '/assets/logo.png');
         await expect.poll(() => session(app)).toMatchObject(left);
         const texts = [left.metadata.title, left.metadata.artist];
         // Next and previous track move the carousel, which stands still until Swiper is in.
@@ -204,7 +208,7 @@ describe('the media session', () => {
 
       await press(app, 'nexttrack');
       await playsAlone(app, 'altavista');
-      await expect.poll(() => session(app)).toMatchObject(onAir('altavista', 'Altavista'));
+      await expect.poll(() => session(app)).toMatchObject(onAir(app, 'altavista', 'Altavista', '/assets/logo.png'));
     });
   });
 });

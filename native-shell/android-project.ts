@@ -4,15 +4,14 @@ import { NativeStation } from './native-station';
 
 /**
  * What the app asks of Android beyond the internet: the media session's foreground
- * service while playing (and, from Android 13, its notification), and the battery
- * exemption request.
+ * service while playing and, from Android 13, its notification. No battery exemption
+ * request: Google Play allows it only to apps that cannot work without it.
  */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
 ];
 
 const NETWORK_SECURITY_CONFIG = 'network_security_config';

@@ -25,6 +25,11 @@ export function capacitorConfig(station: NativeStation): CapacitorConfig {
     plugins: {
       // The app hides it once it has set itself up; a station file that cannot be read leaves it up.
       SplashScreen: { launchAutoHide: false, backgroundColor: SPLASH_BACKGROUND },
+      // From Android 15 every app is drawn edge to edge. The page asks for viewport-fit=cover,
+      // so the web view (Chromium 140 and later) runs under the bars and the toolbar pads itself
+      // by the safe area in its own colour; an older one is laid out below them. Saying so here
+      // spares the first frame a jump.
+      SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     },
   };
 }

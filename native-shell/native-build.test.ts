@@ -37,13 +37,15 @@ describe('the web and the native build', () => {
     return { scripts, initial, startUp: initialFiles(browser).filter((file) => file.endsWith('.js')) };
   }
 
-  it('the web build carries no Capacitor code, the native build all of it, each under budget', async () => {
+  it('the web build carries no Capacitor code and registers its worker, the native build the other way round, each under budget', async () => {
     const web = await build('production');
     const native = await build('production,native');
     for (const marker of CAPACITOR_MARKERS) {
       expect(web.scripts, String(marker)).not.toMatch(marker);
       expect(native.scripts, String(marker)).toMatch(marker);
     }
+    expect(web.scripts).toMatch(/serviceWorker\.register/);
+    expect(native.scripts).not.toMatch(/serviceWorker/);
     expect(parseFloat(web.initial)).toBeLessThan(BUDGET_KB);
     expect(parseFloat(native.initial)).toBeLessThan(BUDGET_KB);
     // One start-up script, not chunks that reach the page in waves: the chunk optimizer is on.

@@ -34,12 +34,18 @@ describe('nativeStation', () => {
     expect(() => nativeStation({ ...STATION, ...change })).toThrow(fault);
   });
 
-  it('names the http: hosts of streams, now-playing and pages once each, and no https: one', () => {
-    const channel = (audio: string, info: string) => ({ name: 'x', audio_url: audio, info_url: info, playlist_url: '', grid_url: 'HTTP://Grid.example/g' });
+  it('names the http: hosts of streams, now-playing, pages and pictures once each, and no https: one', () => {
+    const channel = (audio: string, info: string, img: string) => ({ name: 'x', audio_url: audio, info_url: info, playlist_url: '', grid_url: 'HTTP://Grid.example/g', img });
     const station = nativeStation({
       ...STATION,
-      streaming: [channel('http://stream.example:8000/a', 'https://api.example/now'), channel('http://stream.example:8000/b', 'http://api2.example/now')],
+      logo: 'http://logos.example/logo.png',
+      logo_home: 'https://secure.example/home.png',
+      sharing: { text: '', url: '', image: 'http://share.example/s.jpg' },
+      streaming: [
+        channel('http://stream.example:8000/a', 'https://api.example/now', 'http://covers.example/a.png'),
+        channel('http://stream.example:8000/b', 'http://api2.example/now', '/assets/b.png'),
+      ],
     });
-    expect(station.clearTextHosts).toEqual(['api2.example', 'grid.example', 'stream.example']);
+    expect(station.clearTextHosts).toEqual(['api2.example', 'covers.example', 'grid.example', 'logos.example', 'share.example', 'stream.example']);
   });
 });

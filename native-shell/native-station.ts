@@ -9,7 +9,7 @@ export interface NativeStation {
   readonly versionName: string;
   /** Grows with every version, as both stores ask: 2.0.2 is 20002. */
   readonly versionCode: number;
-  /** Hosts of the station's `http:` streams, now-playing and pages: the only clear text the app may send. */
+  /** Hosts of the station's `http:` streams, now-playing, pages and pictures: the only clear text the app may send. */
   readonly clearTextHosts: readonly string[];
   /** Android package ids the side menu asks the system about. */
   readonly detectedPackages: readonly string[];
@@ -46,12 +46,12 @@ export function nativeStation(station: RadioConfig): NativeStation {
 }
 
 function clearTextHosts(station: RadioConfig): string[] {
-  const addresses = (station.streaming ?? []).flatMap((channel) => [
-    channel.audio_url,
-    channel.info_url,
-    channel.playlist_url,
-    channel.grid_url,
-  ]);
+  const addresses = [
+    station.logo,
+    station.logo_home,
+    station.sharing?.image,
+    ...(station.streaming ?? []).flatMap((channel) => [channel.audio_url, channel.info_url, channel.playlist_url, channel.grid_url, channel.img]),
+  ];
   const hosts = addresses
     .filter((address): address is string => typeof address === 'string' && /^http:\/\//i.test(address))
     .map((address) => new URL(address).hostname);

@@ -28,6 +28,7 @@ const SECOND: RadioConfig = {
       info_url: 'https://api.segunda.example/now.json',
       playlist_url: 'http://pages.segunda.example/playlist',
       grid_url: '',
+      img: 'http://img.segunda.example/segunda.png',
     },
   ],
   social: { whatsapp: '34600000000', twitter: { url: 'https://twitter.com/segunda' } },
@@ -55,7 +56,7 @@ describe('npm run native, two stations one after the other', () => {
 
   it('prepares the shipped station: its ids, name, version and web build in both projects', async () => {
     await prepare(SHIPPED, '#ff3535');
-    expect(read('android/app/build.gradle')).toMatch(/namespace "ondavia\.valdoria\.app"[\s\S]*applicationId "ondavia\.valdoria\.app"[\s\S]*versionCode 20002[\s\S]*versionName "2\.0\.2"/);
+    expect(read('android/app/build.gradle')).toMatch(/namespace = "ondavia\.valdoria\.app"[\s\S]*applicationId "ondavia\.valdoria\.app"[\s\S]*versionCode 20002[\s\S]*versionName "2\.0\.2"/);
     expect(existsSync(join(copy, 'android/app/src/main/java/ondavia/valdoria/app/MainActivity.java'))).toBe(true);
     expect(tight('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Radio Valdoria</string><string name="title_activity_main">Radio Valdoria</string>');
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
@@ -70,8 +71,24 @@ describe('npm run native, two stations one after the other', () => {
       appId: 'ondavia.valdoria.app',
       appendUserAgent: 'OndaviaApp',
       android: { allowMixedContent: true },
-      plugins: { SplashScreen: { launchAutoHide: false } },
+      plugins: { SplashScreen: { launchAutoHide: false }, SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' } },
     });
+  });
+
+  it('targets and compiles for Android 16 or later, as Google Play asks since August 2026', () => {
+    const level = (name: string) => Number(new RegExp(`${name} = (\\d+)`).exec(read('android/variables.gradle'))?.[1]);
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(36);
+  });
+
+  it('packs a web build that registers no worker, on both phones', () => {
+    for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      const files = readdirSync(join(copy, web));
+      expect(files, web).not.toContain('ngsw.json');
+      const scripts = files.filter((file) => file.endsWith('.js') && file !== 'station-worker.js').map((file) => read(`${web}/${file}`));
+      expect(scripts.length, web).toBeGreaterThan(0);
+      expect(scripts.join('\n'), web).not.toMatch(/serviceWorker/);
+    }
   });
 
   it('declares the permissions, app queries and background audio the device services need', () => {
@@ -80,10 +97,11 @@ describe('npm run native, two stations one after the other', () => {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'POST_NOTIFICATIONS',
-      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ]) {
       expect(manifest().match(new RegExp(`<uses-permission android:name="android.permission.${permission}" />`, 'g'))).toHaveLength(1);
     }
+    // Google Play grants the direct exemption request only to apps that cannot work without it.
+    expect(manifest()).not.toContain('REQUEST_IGNORE_BATTERY_OPTIMIZATIONS');
     expect(manifest()).toMatch(/<queries><package android:name="com.facebook.katana" \/><intent>/);
     expect(infoPlist()).toContain('<key>UIBackgroundModes</key><array><string>audio</string></array>');
     expect(infoPlist()).toContain(
@@ -97,9 +115,13 @@ describe('npm run native, two stations one after the other', () => {
       '@capacitor/status-bar',
       '@capawesome-team/capacitor-android-battery-optimization',
       '@capgo/capacitor-media-session',
+      '@station-app/audio-focus',
+      // Capacitor's own plugins, the bars' among them.
+      '@capacitor/android',
     ]);
     expect(read('android/app/src/main/res/xml/config.xml')).toContain('<feature name="SocialSharing">');
-    expect(read('ios/App/Podfile')).toMatch(/pod 'CapgoCapacitorMediaSession'[\s\S]*pod 'CordovaPlugins'/);
+    expect(read('ios/App/Podfile')).toMatch(/pod 'CordovaPlugins'[\s\S]*pod 'CapgoCapacitorMediaSession'[\s\S]*pod 'StationAppAudioFocus', :path => '[^']*native-plugins\/audio-focus'/);
+    expect(read('android/capacitor.settings.gradle')).toMatch(/project\(':station-app-audio-focus'\)\.projectDir = new File\('[^']*native-plugins\/audio-focus\/android'\)/);
   });
 
   it('makes every icon and launch picture from the station icon', async () => {
@@ -132,7 +154,7 @@ describe('npm run native, two stations one after the other', () => {
 
   it('then prepares a second station in its place, leaving nothing of the first', async () => {
     await prepare(SECOND, '#2040ff');
-    expect(read('android/app/build.gradle')).toMatch(/namespace "ondavia\.segunda\.app"[\s\S]*applicationId "ondavia\.segunda\.app"[\s\S]*versionCode 30112[\s\S]*versionName "3\.1\.12"/);
+    expect(read('android/app/build.gradle')).toMatch(/namespace = "ondavia\.segunda\.app"[\s\S]*applicationId "ondavia\.segunda\.app"[\s\S]*versionCode 30112[\s\S]*versionName "3\.1\.12"/);
     expect(readdirSync(join(copy, 'android/app/src/main/java'))).toEqual(['ondavia']);
     expect(readdirSync(join(copy, 'android/app/src/main/java/ondavia'))).toEqual(['segunda']);
     expect(read('android/app/src/main/java/ondavia/segunda/app/MainActivity.java')).toContain('package ondavia.segunda.app;');
@@ -151,8 +173,9 @@ describe('npm run native, two stations one after the other', () => {
     expect(infoPlist()).toContain('<key>LSApplicationQueriesSchemes</key><array><string>whatsapp</string><string>twitter</string><string>fb</string><string>instagram</string></array>');
 
     const domains = (text: string) => [...text.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((match) => match[1]);
-    expect(domains(read('android/app/src/main/res/xml/network_security_config.xml'))).toEqual(['pages.segunda.example', 'stream.segunda.example']);
-    expect(infoPlist()).toContain('<key>NSExceptionDomains</key><dict><key>pages.segunda.example</key>');
+    expect(domains(read('android/app/src/main/res/xml/network_security_config.xml'))).toEqual(['img.segunda.example', 'pages.segunda.example', 'stream.segunda.example']);
+    expect(infoPlist()).toContain('<key>NSExceptionDomains</key><dict><key>img.segunda.example</key>');
+    expect(infoPlist()).toContain('<key>pages.segunda.example</key>');
     expect(infoPlist()).not.toContain('127.0.0.1');
     expect(infoPlist()).not.toContain('api.segunda.example');
 

@@ -52,8 +52,9 @@ export async function probeAddress(url: string): Promise<AddressProbe> {
   } catch (error) {
     if (controller.signal.aborted) return failed(`no answer within ${PROBE_LIMIT_MS / 1000} s`);
     const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
-    const code = cause !== null && typeof cause === 'object' && 'code' in cause ? String(cause.code) : null;
-    if (code === 'HPE_INVALID_CONSTANT') {
+    const code = cause !== null && typeof cause === 'object' && 'code' in cause && cause.code !== undefined ? String(cause.code) : null;
+    // Node 20's client names the refused status line by its code; Node 24's parser error has none.
+    if (code === 'HPE_INVALID_CONSTANT' || (cause instanceof Error && cause.name === 'HTTPParserError')) {
       const icy = await probeIcy(url);
       if (icy !== null) return icy;
     }

@@ -56,6 +56,20 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       }
     });
 
+    it('shows a pause it did not make as paused and hangs up, then plays live again at a tap', async () => {
+      await open();
+      await app.waitForAudioAdvancing(0.5);
+      // What a call or another app's audio does to the web view's element.
+      await app.page.evaluate(() => document.querySelector('audio')?.pause());
+      await expect.poll(playSymbol).toBe('play-circle');
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
+
+      await app.page.locator('ion-button.button-clear').click();
+      await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(1);
+      await app.waitForAudioAdvancing(0.5);
+      await expect.poll(playSymbol).toBe('stop-circle');
+    });
+
     it('reports a station that is down, and plays once it is back and the listener taps play', async () => {
       await suite.station.down();
       await open();

@@ -1,14 +1,12 @@
 import {
   NgModule,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -19,7 +17,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfigService, appInit } from './app.config.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { environment } from '../environments/environment';
+import { OFFLINE_WORKER } from './offline-worker.providers';
 import { provideDeviceServices } from './platform/platform.providers';
 
 @NgModule({
@@ -39,7 +37,7 @@ import { provideDeviceServices } from './platform/platform.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => appInit(inject(AppConfigService))()),
     provideDeviceServices(),
-    provideServiceWorker('station-worker.js', { enabled: environment.offlineWorker && !isDevMode() }),
+    ...OFFLINE_WORKER,
   ],
   bootstrap: [AppComponent],
 })

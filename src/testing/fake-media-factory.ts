@@ -6,6 +6,7 @@ export class FakeMediaObject implements MediaObject {
   readonly status = new Subject<number>();
   readonly success = new Subject<void>();
   readonly error = new Subject<unknown>();
+  readonly interrupted = new Subject<void>();
   readonly calls: string[] = [];
   volume = 1;
 

@@ -13,6 +13,8 @@ export class FakeStreamingPlayer extends StreamingPlayer {
   volume: number | null = null;
   /** Refuses every open, as a browser does one that no gesture of the listener asked for. */
   refusing = false;
+  /** Whether the open stream plays, as the real player keeps it. */
+  sounding = false;
 
   open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null {
     this.calls.push([this.refusing ? 'refused open' : 'open', url, options]);
@@ -21,16 +23,19 @@ export class FakeStreamingPlayer extends StreamingPlayer {
       return null;
     }
     this.volume = 1;
+    this.sounding = true;
     return this.events;
   }
 
   toggle(): void {
     this.calls.push(['toggle']);
+    this.sounding = !this.sounding;
   }
 
   close(): void {
     this.calls.push(['close']);
     this.volume = null;
+    this.sounding = false;
   }
 
   setVolume(level: number): void {

@@ -11,6 +11,7 @@ import { Subject } from 'rxjs';
 import { AppComponent } from '../app/app.component';
 import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
+import { AudioFocus } from '../app/platform/audio-focus';
 import { MediaFactory } from '../app/platform/media-object';
 import { MediaSession } from '../app/platform/media-session';
 import { IdleMoment } from '../app/platform/idle-moment';
@@ -21,6 +22,7 @@ import { StreamingPlayer } from '../app/platform/streaming-player';
 import { WallClock } from '../app/platform/wall-clock';
 import { WallClockWeb } from '../app/platform/wall-clock.web';
 import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';
 import { FakeMediaSession } from './fake-media-session';
@@ -84,6 +86,7 @@ export function create(radio: RadioConfig): void {
       { provide: Platform, useValue: platform },
       { provide: MediaFactory, useValue: media },
       { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
+      { provide: AudioFocus, useValue: new FakeAudioFocus() },
       { provide: MediaSession, useValue: session },
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
       { provide: AppComponent, useValue: { showShareOptions: async () => void shareSheets++ } },

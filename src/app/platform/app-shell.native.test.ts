@@ -2,13 +2,14 @@ import { DOCUMENT, Injector } from '@angular/core';
 
 import { APP_PLUGIN, AppExitNative } from './app-exit.native';
 import { SplashScreenNative, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
-import { StatusBarNative, STATUS_BAR_PLUGIN } from './status-bar.native';
+import { StatusBarNative, STATUS_BAR_PLUGIN, SYSTEM_BARS_PLUGIN } from './status-bar.native';
 
 describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
   const plugin = { setBackgroundColor: vi.fn(), setStyle: vi.fn(), hide: vi.fn(), exitApp: vi.fn() };
   const injector = Injector.create({
     providers: [
       { provide: STATUS_BAR_PLUGIN, useValue: async () => plugin },
+      { provide: SYSTEM_BARS_PLUGIN, useValue: async () => plugin },
       { provide: SPLASH_SCREEN_PLUGIN, useValue: async () => plugin },
       { provide: APP_PLUGIN, useValue: async () => plugin },
       { provide: DOCUMENT, useValue: document },
@@ -34,7 +35,7 @@ describe('StatusBarNative, SplashScreenNative and AppExitNative', () => {
     await statusBar.setBackgroundColor(color);
     await statusBar.setContent(content);
     expect(plugin.setBackgroundColor).toHaveBeenCalledWith({ color });
-    expect(plugin.setStyle).toHaveBeenCalledWith({ style });
+    expect(plugin.setStyle).toHaveBeenCalledWith({ style, bar: 'StatusBar' });
   });
 
   it("hides the launch picture and the page shell's splash under it", async () => {

@@ -1,16 +1,17 @@
-import { Injector } from '@angular/core';
+import { DOCUMENT, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { fakePlatform } from '../../testing/fake-platform';
-import { BATTERY_OPTIMIZATION_PLUGIN, BackgroundModeNative } from './background-mode.native';
+import { BATTERY_OPTIMIZATION_PLUGIN, BATTERY_SETTINGS_SHOWN, BackgroundModeNative } from './background-mode.native';
 
 describe('BackgroundModeNative', () => {
-  const plugin = { isBatteryOptimizationEnabled: vi.fn(), requestIgnoreBatteryOptimization: vi.fn() };
+  const plugin = { isBatteryOptimizationEnabled: vi.fn(), openBatteryOptimizationSettings: vi.fn() };
 
   function backgroundMode(os: 'android' | 'ios'): BackgroundModeNative {
     return Injector.create({
       providers: [
         { provide: Platform, useValue: fakePlatform(os) },
+        { provide: DOCUMENT, useValue: document },
         { provide: BATTERY_OPTIMIZATION_PLUGIN, useValue: async () => plugin },
         BackgroundModeNative,
       ],
@@ -19,22 +20,24 @@ describe('BackgroundModeNative', () => {
 
   beforeEach(() => {
     vi.resetAllMocks();
-    plugin.requestIgnoreBatteryOptimization.mockResolvedValue(undefined);
+    localStorage.clear();
+    plugin.openBatteryOptimizationSettings.mockResolvedValue(undefined);
   });
 
   it('has nothing to switch on at start-up, so no service runs before anything plays', async () => {
     await backgroundMode('android').enable();
     expect(plugin.isBatteryOptimizationEnabled).not.toHaveBeenCalled();
-    expect(plugin.requestIgnoreBatteryOptimization).not.toHaveBeenCalled();
   });
 
   it.each([
     [true, 1],
     [false, 0],
-  ])('on Android, with battery optimisation enabled %s, asks for the exemption %i times', async (enabled, asks) => {
+  ])('on Android, with battery optimisation enabled %s, shows the settings page %i times over three launches', async (enabled, shown) => {
     plugin.isBatteryOptimizationEnabled.mockResolvedValue({ enabled });
-    await backgroundMode('android').disableBatteryOptimizations();
-    expect(plugin.requestIgnoreBatteryOptimization).toHaveBeenCalledTimes(asks);
+    for (let launch = 0; launch < 3; launch++) {
+      await backgroundMode('android').disableBatteryOptimizations();
+    }
+    expect(plugin.openBatteryOptimizationSettings).toHaveBeenCalledTimes(shown);
   });
 
   it('asks nothing on iOS, which has no such exemption', async () => {
@@ -42,12 +45,10 @@ describe('BackgroundModeNative', () => {
     expect(plugin.isBatteryOptimizationEnabled).not.toHaveBeenCalled();
   });
 
-  it.each(['isBatteryOptimizationEnabled', 'requestIgnoreBatteryOptimization'] as const)(
-    'passes on a failed %s, which ends the set-up',
-    async (call) => {
-      plugin.isBatteryOptimizationEnabled.mockResolvedValue({ enabled: true });
-      plugin[call].mockRejectedValue(new Error('refused'));
-      await expect(backgroundMode('android').disableBatteryOptimizations()).rejects.toThrow('refused');
-    },
-  );
+  it('passes on a settings page that cannot open, and does not try it again', async () => {
+    plugin.isBatteryOptimizationEnabled.mockResolvedValue({ enabled: true });
+    plugin.openBatteryOptimizationSettings.mockRejectedValue(new Error('refused'));
+    await expect(backgroundMode('android').disableBatteryOptimizations()).rejects.toThrow('refused');
+    expect(localStorage.getItem(BATTERY_SETTINGS_SHOWN)).toBe('true');
+  });
 });

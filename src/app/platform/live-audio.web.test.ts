@@ -63,7 +63,7 @@ describe('LiveAudio', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
     vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'get').mockImplementation(() => time);
-    events = { playing: vi.fn(), reconnecting: vi.fn(), error: vi.fn() };
+    events = { playing: vi.fn(), reconnecting: vi.fn(), error: vi.fn(), interrupted: vi.fn() };
     live = new LiveAudio(document, STREAM, events);
   });
 
@@ -169,6 +169,71 @@ describe('LiveAudio', () => {
     playFor(30_000);
     expect(events.reconnecting).not.toHaveBeenCalled();
     expect(element()).not.toBeNull();
+  });
+
+  describe('a pause the app did not make', () => {
+    /** The system pauses the element, as for a call or another app's audio: a 'pause' event. */
+    const systemPause = () => {
+      paused = true;
+      happen('pause');
+      advance(50);
+    };
+
+    it('is reported once, hangs up and stays hung up: no retry brings the stale buffer back', () => {
+      live.play();
+      playFor(5000);
+      systemPause();
+      expect(events.interrupted).toHaveBeenCalledOnce();
+      expect(connections()).toBe(0);
+      advance(START_LIMIT_MS * 2);
+      expect(connections()).toBe(0);
+      expect(events.reconnecting).not.toHaveBeenCalled();
+      expect(events.error).not.toHaveBeenCalled();
+    });
+
+    it('is followed by a fresh connection, live, when the app plays again', () => {
+      live.play();
+      playFor(5000);
+      const interrupted = element();
+      systemPause();
+      paused = false;
+      live.play();
+      expect(elements()).toHaveLength(1);
+      expect(element()).not.toBe(interrupted);
+      playFor(1000);
+      expect(events.playing).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not one when the stream ends, which pauses on its way to "ended": that is retried', () => {
+      live.play();
+      playFor(1000);
+      vi.spyOn(HTMLMediaElement.prototype, 'ended', 'get').mockImplementation(() => true);
+      systemPause();
+      happen('ended');
+      expect(events.interrupted).not.toHaveBeenCalled();
+      expect(events.reconnecting).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['an early connection, before any play', () => live.connect()],
+      // A load that fails pauses the element before its error, as Chromium's does.
+      ['a connection that has not played yet', () => live.play()],
+    ])('is not one for %s: its tries go on', (_case, begin) => {
+      begin();
+      systemPause();
+      expect(events.interrupted).not.toHaveBeenCalled();
+    });
+
+    it('is not one when an error comes with it: that is retried', () => {
+      live.play();
+      playFor(1000);
+      paused = true;
+      happen('pause');
+      fail();
+      advance(50);
+      expect(events.interrupted).not.toHaveBeenCalled();
+      expect(events.reconnecting).toHaveBeenCalledOnce();
+    });
   });
 
   it('reconnects a stream with a length once its position reaches the end and stands still', () => {

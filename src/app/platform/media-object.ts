@@ -16,6 +16,8 @@ export interface MediaObject {
   readonly status: Observable<number>;
   readonly success: Observable<void>;
   readonly error: Observable<unknown>;
+  /** The system paused the sound (a call, another app's audio); `play` connects anew. */
+  readonly interrupted: Observable<void>;
   /**
    * Asks it to play; false when no sound comes of it: the object is released, or the
    * system refused to start sound that no gesture of the listener asked for, and the

@@ -9,12 +9,14 @@ class MediaObjectWeb implements MediaObject {
   /** A live stream that heals by itself never finishes, so this never fires. */
   private readonly successSubject = new Subject<void>();
   private readonly errorSubject = new Subject<unknown>();
+  private readonly interruptedSubject = new Subject<void>();
   private readonly live: LiveAudio;
   private released = false;
 
   readonly status: Observable<number> = this.statusSubject.asObservable();
   readonly success: Observable<void> = this.successSubject.asObservable();
   readonly error: Observable<unknown> = this.errorSubject.asObservable();
+  readonly interrupted: Observable<void> = this.interruptedSubject.asObservable();
 
   /** Connects at once: its play comes a while later and finds the sound ready sooner. */
   constructor(document: Document, src: string) {
@@ -22,6 +24,7 @@ class MediaObjectWeb implements MediaObject {
       playing: () => this.statusSubject.next(MediaStatus.running),
       reconnecting: () => this.statusSubject.next(MediaStatus.starting),
       error: (error) => this.errorSubject.next(error),
+      interrupted: () => this.interruptedSubject.next(),
     });
     this.live.connect();
   }
@@ -51,6 +54,7 @@ class MediaObjectWeb implements MediaObject {
     this.statusSubject.complete();
     this.successSubject.complete();
     this.errorSubject.complete();
+    this.interruptedSubject.complete();
   }
 
   setVolume(level: number): void {

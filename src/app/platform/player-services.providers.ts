@@ -1,5 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { AudioFocus } from './audio-focus';
+import { AudioFocusWeb } from './audio-focus.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
 import { MediaSession } from './media-session';
@@ -18,6 +20,7 @@ export function providePlayerServices(): EnvironmentProviders {
     { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
     { provide: MediaFactory, useClass: MediaFactoryWeb },
     { provide: MediaSession, useFactory: browserMediaSession },
+    { provide: AudioFocus, useClass: AudioFocusWeb },
     ...NATIVE_PLAYER_SERVICES,
   ]);
 }

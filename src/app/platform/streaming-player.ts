@@ -1,12 +1,14 @@
 import { Observable } from 'rxjs';
 
-/** One event of the Android streaming player; only `PLAYER_ERROR_EVENT` means anything to the app. */
+/** One event of the Android streaming player; only `PLAYER_ERROR_EVENT` and `PLAYER_INTERRUPTED_EVENT` mean anything to the app. */
 export interface StreamingPlayerEvent {
   readonly type: string;
   readonly detail?: unknown;
 }
 
 export const PLAYER_ERROR_EVENT = 'PLAYER_ERROR_EVENT';
+/** The system paused the stream (a call, another app's audio); `toggle` plays it again, live. */
+export const PLAYER_INTERRUPTED_EVENT = 'PLAYER_INTERRUPTED_EVENT';
 
 export interface StreamingPlayerOptions {
   /** The user agent the player requests the stream with. */

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { LiveAudio } from './live-audio.web';
-import { PLAYER_ERROR_EVENT, StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
+import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
 
 interface OpenStream {
   readonly live: LiveAudio;
@@ -28,11 +28,16 @@ export class StreamingPlayerWeb extends StreamingPlayer {
       playing: () => events.next({ type: 'PLAYER_PLAYING_EVENT' }),
       reconnecting: () => events.next({ type: 'PLAYER_RECONNECT_EVENT' }),
       error: (error) => events.next({ type: PLAYER_ERROR_EVENT, detail: error?.code }),
+      interrupted: () => {
+        stream.playing = false;
+        events.next({ type: PLAYER_INTERRUPTED_EVENT });
+      },
     });
+    const stream: OpenStream = { live, events, playing: true };
     if (!live.play()) {
       return null;
     }
-    this.stream = { live, events, playing: true };
+    this.stream = stream;
     return events.asObservable();
   }
 

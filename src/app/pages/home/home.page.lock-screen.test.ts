@@ -52,7 +52,8 @@ describe('HomePage', () => {
         states.push(session.playbackState);
       }
       expect(media.last.calls).toEqual(['play', 'pause', 'play', 'release']);
-      expect(states).toEqual(['paused', 'playing', 'paused']);
+      // A stop ends the phone's notification at once; a pause leaves it for a while.
+      expect(states).toEqual(['paused', 'playing', 'none']);
     });
 
     it('next and previous track move the carousel and switch, offered only where it can go', async () => {

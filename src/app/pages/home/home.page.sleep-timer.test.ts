@@ -33,11 +33,11 @@ describe('HomePage', () => {
       expect(media.last.calls).toEqual(['play']);
 
       await pass(5000);
-      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(media.last.calls).toEqual(['play', 'pause']);
       expect([page.isPlaying(), has('.cover.paused .player2'), session.playbackState]).toEqual([false, true, 'paused']);
 
       page.resumeAudioStream();
-      expect(media.made.length).toBe(2);
+      expect(media.last.calls).toEqual(['play', 'pause', 'play']);
       expect(media.last.volume).toBe(1);
     });
 
@@ -85,7 +85,7 @@ describe('HomePage', () => {
       expect(media.last.volume).toBeCloseTo(0.5, 1);
       await pass(5000);
       expect(page.isPlaying()).toBe(false);
-      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(media.last.calls).toEqual(['play', 'pause']);
     });
   });
 });

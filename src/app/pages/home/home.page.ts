@@ -62,6 +62,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
+  readonly isStopped = this.player.stopped;
   readonly showerror = this.player.showerror;
   readonly cover = this.nowPlaying.cover;
   readonly artist = this.nowPlaying.artist;
@@ -86,7 +87,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     this.lockScreen.follow(this);
     effect(() => this.player.setVolume(this.sleepTimer.volume()));
-    this.sleepTimer.ended.pipe(takeUntilDestroyed()).subscribe(() => this.player.stopAudioStream());
+    // It ends as the listener's own tap on stop does: the stream hung up, the lock screen paused.
+    this.sleepTimer.ended.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.player.isPlaying()) {
+        this.player.pauseAudioStream();
+      }
+    });
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);

@@ -18,6 +18,7 @@ function fakeScreen(streaming: StreamingEntry[], radio: Partial<RadioConfig> = {
     artist: signal(''),
     track: signal(''),
     isPlaying: signal(false),
+    isStopped: signal(false),
     resumeAudioStream: () => calls.push('resume'),
     pauseAudioStream: () => calls.push('pause'),
     stopAudioStream: () => calls.push('stop'),
@@ -58,7 +59,10 @@ describe('LockScreen', () => {
         title: 'Sol',
         artist: 'Ana',
         album: 'Radio Uno',
-        artwork: [{ src: 'http://station.test/c.svg', type: 'image/svg+xml', sizes: 'any' }],
+        artwork: [
+          { src: 'http://station.test/c.svg', type: 'image/svg+xml', sizes: 'any' },
+          { src: '/assets/logo_home.png', type: 'image/png' },
+        ],
       });
       expect(title()).toBe('Ana – Sol · Radio Uno');
     });
@@ -72,7 +76,8 @@ describe('LockScreen', () => {
       follow(screen);
       screen.currentChannel.set(2);
       TestBed.tick();
-      expect(session.metadata).toMatchObject({ album: 'Tres', artwork: [{ src: picture }] });
+      expect(session.metadata).toMatchObject({ album: 'Tres' });
+      expect(session.metadata?.artwork[0]).toMatchObject({ src: picture });
       expect(title()).toBe('Tres');
     });
   });
@@ -87,6 +92,17 @@ describe('LockScreen', () => {
       states.push(session.playbackState);
     }
     expect(states).toEqual(['none', 'playing', 'paused', 'playing']);
+  });
+
+  it('tells "none" once stopped, so the phone ends its notification at once', () => {
+    const { screen } = fakeScreen([entry('Uno')]);
+    follow(screen);
+    screen.isPlaying.set(true);
+    TestBed.tick();
+    screen.isPlaying.set(false);
+    screen.isStopped.set(true);
+    TestBed.tick();
+    expect(session.playbackState).toBe('none');
   });
 
   describe('buttons', () => {

@@ -14,6 +14,8 @@ export interface PlayerScreen {
   readonly artist: Signal<string>;
   readonly track: Signal<string>;
   readonly isPlaying: Signal<boolean>;
+  /** Stopped, not paused: no stream open and no start on its way. */
+  readonly isStopped: Signal<boolean>;
   resumeAudioStream(): void;
   pauseAudioStream(): void;
   stopAudioStream(): void;
@@ -47,6 +49,7 @@ export class LockScreen {
         cover: screen.cover(),
         album: channel ? channel.name : radio.titulo_superior,
         picture: channel?.img || stationPicture,
+        logo: radio.logo,
       };
     });
     const options = { injector: this.injector };
@@ -57,7 +60,7 @@ export class LockScreen {
     effect(() => {
       const playing = screen.isPlaying();
       started ||= playing;
-      this.session.setPlaybackState(playing ? 'playing' : started ? 'paused' : 'none');
+      this.session.setPlaybackState(playing ? 'playing' : started && !screen.isStopped() ? 'paused' : 'none');
     }, options);
 
     this.session.setActionHandler('play', () => screen.resumeAudioStream());

@@ -6,6 +6,7 @@ const onAir = (fields: Partial<OnAir> = {}): OnAir => ({
   cover: 'http://station.test/covers/3.jpg',
   album: 'Altavista',
   picture: '/assets/logo_home.png',
+  logo: '/assets/logo.png',
   ...fields,
 });
 
@@ -25,6 +26,20 @@ describe('onAirMetadata', () => {
     ['no song', { track: '' }, '', 'Ana Ríos', [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }]],
     ['no cover', { cover: '' }, 'Sol de invierno', 'Ana Ríos', [{ src: '/assets/logo_home.png', type: 'image/png' }]],
     ['no cover and no picture', { cover: '', picture: '' }, 'Sol de invierno', 'Ana Ríos', []],
+    [
+      'a vector cover, then the raster picture',
+      { cover: 'http://x/c.svg' },
+      'Sol de invierno',
+      'Ana Ríos',
+      [{ src: 'http://x/c.svg', type: 'image/svg+xml', sizes: 'any' }, { src: '/assets/logo_home.png', type: 'image/png' }],
+    ],
+    [
+      'a vector cover and picture, then the logo',
+      { cover: 'http://x/c.svg', picture: '/assets/home.svg' },
+      'Sol de invierno',
+      'Ana Ríos',
+      [{ src: 'http://x/c.svg', type: 'image/svg+xml', sizes: 'any' }, { src: '/assets/logo.png', type: 'image/png' }],
+    ],
   ])('with %s leaves the missing texts empty and shows the picture it has', (_case, fields, title, artist, pictures) => {
     expect(onAirMetadata(onAir(fields))).toEqual({ title, artist, album: 'Altavista', artwork: pictures });
   });

@@ -10,6 +10,8 @@ export interface OnAir {
   readonly album: string;
   /** The picture the screen shows for that channel or station, standing in for a missing cover. */
   readonly picture: string;
+  /** The station's logo, the picture for a system that cannot draw a vector one. */
+  readonly logo: string;
 }
 
 const IMAGE_TYPES: ReadonlyMap<string, string> = new Map([
@@ -22,17 +24,21 @@ const IMAGE_TYPES: ReadonlyMap<string, string> = new Map([
   ['webp', 'image/webp'],
 ]);
 
+const SVG = 'image/svg+xml';
 const EXTENSION = /\.([a-z0-9]+)(?:[?#]|$)/i;
 
-/** The session's metadata: the card's texts, never its placeholders, and one picture. */
+/**
+ * The session's metadata: the card's texts, never its placeholders, and one picture; a
+ * vector one is followed by a raster one, since neither phone's lock screen decodes SVG.
+ */
 export function onAirMetadata(onAir: OnAir): MediaSessionMetadata {
   const picture = onAir.cover || onAir.picture;
-  return {
-    title: onAir.track,
-    artist: onAir.artist,
-    album: onAir.album,
-    artwork: picture ? [artwork(picture)] : [],
-  };
+  const pictures = picture ? [artwork(picture)] : [];
+  if (pictures[0]?.type === SVG) {
+    const raster = [onAir.picture, onAir.logo].find((src) => src && artwork(src).type !== SVG);
+    pictures.push(...(raster ? [artwork(raster)] : []));
+  }
+  return { title: onAir.track, artist: onAir.artist, album: onAir.album, artwork: pictures };
 }
 
 /** "Artist – Song · Station", leaving out what is not known. */
@@ -50,5 +56,5 @@ export function artwork(src: string): MediaArtwork {
   if (!type) {
     return { src };
   }
-  return type === 'image/svg+xml' ? { src, type, sizes: 'any' } : { src, type };
+  return type === SVG ? { src, type, sizes: 'any' } : { src, type };
 }

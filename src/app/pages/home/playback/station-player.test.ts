@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
+import { AudioFocus } from '../../../platform/audio-focus';
 import { MediaFactory } from '../../../platform/media-object';
 import { StreamingPlayer } from '../../../platform/streaming-player';
+import { FakeAudioFocus } from '../../../../testing/fake-audio-focus';
 import { FakeMediaFactory } from '../../../../testing/fake-media-factory';
 import { fakePlatform } from '../../../../testing/fake-platform';
 import { FakeStreamingPlayer } from '../../../../testing/fake-streaming-player';
@@ -13,17 +15,19 @@ const STREAM = 'http://station.test/stream/uno';
 function setUp(os: 'android' | 'desktop') {
   const media = new FakeMediaFactory();
   const streaming = new FakeStreamingPlayer();
+  const focus = new FakeAudioFocus();
   TestBed.configureTestingModule({
     providers: [
       StationPlayer,
       { provide: Platform, useValue: fakePlatform(os) },
       { provide: MediaFactory, useValue: media },
       { provide: StreamingPlayer, useValue: streaming },
+      { provide: AudioFocus, useValue: focus },
     ],
   });
   const player = TestBed.inject(StationPlayer);
   player.select(STREAM);
-  return { player, media, streaming };
+  return { player, media, streaming, focus };
 }
 
 describe('StationPlayer', () => {
@@ -332,6 +336,73 @@ describe('StationPlayer', () => {
       setup.player.resumeAudioStream();
       expect(setup.player.isPlaying()).toBe(false);
       expect(asked(setup, os)).toEqual(os === 'android' ? ['refused open', 'refused open'] : ['refused play', 'refused play']);
+    });
+  });
+
+  describe('interruptions', () => {
+    type Step = 'element' | 'lost' | 'may-resume' | 'ended' | 'headphones-out' | 'tap pause';
+
+    async function playingOn(os: 'android' | 'desktop') {
+      const setup = setUp(os);
+      setup.player.initMediaPlugin();
+      await vi.advanceTimersByTimeAsync(2000);
+      return setup;
+    }
+
+    function happen(setup: Awaited<ReturnType<typeof playingOn>>, step: Step): void {
+      if (step === 'element') {
+        // The player's own element was paused by the system, and the player hung up.
+        if (setup.media.made.length > 0) {
+          setup.media.last.interrupted.next();
+        } else {
+          setup.streaming.sounding = false;
+          setup.streaming.events.next({ type: 'PLAYER_INTERRUPTED_EVENT' });
+        }
+      } else if (step === 'tap pause') {
+        setup.player.pauseAudioStream();
+      } else {
+        setup.focus.changes.next(step);
+      }
+    }
+
+    /** Whether the open stream was last asked to play. */
+    const sounding = ({ media, streaming }: Awaited<ReturnType<typeof playingOn>>) =>
+      media.made.length > 0 ? media.last.calls.at(-1) === 'play' : streaming.sounding;
+
+    it.each(['android', 'desktop'] as const)('on %s, a pause the system made shows as paused, not stopped, holding the focus', async (os) => {
+      for (const step of ['element', 'lost'] as const) {
+        const setup = await playingOn(os);
+        happen(setup, step);
+        expect(setup.player.isPlaying()).toBe(false);
+        expect(setup.player.stopped()).toBe(false);
+        expect(setup.focus.calls).toEqual(['take']);
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it.each([
+      ['a pause the player saw, then leave to play', ['element', 'may-resume'], true],
+      ['a loss the system told, then leave to play', ['lost', 'may-resume'], true],
+      ['a loss, then an end without leave', ['lost', 'ended', 'may-resume'], false],
+      ['unplugged headphones', ['headphones-out', 'may-resume'], false],
+      ["a loss, then the listener's own pause", ['lost', 'tap pause', 'may-resume'], false],
+      ['leave to play with nothing interrupted', ['may-resume'], true],
+    ] as [string, Step[], boolean][])('%s: playing %s after, on both paths', async (_case, steps, playing) => {
+      for (const os of ['android', 'desktop'] as const) {
+        const setup = await playingOn(os);
+        steps.forEach((step) => happen(setup, step));
+        expect(setup.player.isPlaying(), os).toBe(playing);
+        expect(sounding(setup), os).toBe(playing);
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it('gives the focus back when the listener pauses or stops, and takes it at every play', async () => {
+      const { player, focus } = await playingOn('desktop');
+      player.pauseAudioStream();
+      player.resumeAudioStream();
+      player.stopAudioStream();
+      expect(focus.calls).toEqual(['take', 'release', 'take', 'release']);
     });
   });
 

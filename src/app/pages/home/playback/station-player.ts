@@ -2,9 +2,11 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
+import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
-import { PLAYER_ERROR_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
 import { STREAM_USER_AGENT } from '../../../platform/stream-user-agent';
+import { answerInterruption } from './interruption-rule';
 
 export const DELAYED_START_MS = 2000;
 
@@ -17,17 +19,26 @@ type Timer = ReturnType<typeof setTimeout>;
  * one it replaces, and only the object in `audio` is ever asked to play. A listener's
  * pause or stop cancels every start still pending, and a tap on play starts at once. A
  * start the browser refuses for want of a gesture leaves nothing counted as playing, so
- * the listener's first tap on play is the one that starts the sound.
+ * the listener's first tap on play is the one that starts the sound. A pause the system
+ * made (a call, another app's audio) shows as a pause, and is undone when the system
+ * says the app may play again.
  */
 @Injectable()
 export class StationPlayer implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly streamingPlayer = inject(StreamingPlayer);
   private readonly mediaFactory = inject(MediaFactory);
+  private readonly focus = inject(AudioFocus);
+  private readonly focusChanges = this.focus.changes.subscribe((change) => this.answer(change));
+  /** The system paused the sound, and the listener has not touched the controls since. */
+  private interrupted = false;
 
   private readonly src = signal('');
   readonly audioSrc = this.src.asReadonly();
   readonly isPlaying = signal(false);
+  private readonly isStopped = signal(true);
+  /** No stream open and no start on its way, as after a stop; a pause is not a stop. */
+  readonly stopped = this.isStopped.asReadonly();
   readonly showerror = signal(false);
   audio: MediaObject | undefined;
 
@@ -48,11 +59,13 @@ export class StationPlayer implements OnDestroy {
 
   /** Starts playback `delayMs` from now, in place of any start still scheduled. */
   startIn(delayMs: number): void {
+    this.isStopped.set(false);
     clearTimeout(this.scheduledStart);
     this.scheduledStart = setTimeout(() => this.initMediaPlugin(), delayMs);
   }
 
   initMediaPlugin(): void {
+    this.isStopped.set(false);
     this.cancelStarts();
     this.showerror.set(false);
     const src = this.src();
@@ -70,15 +83,26 @@ export class StationPlayer implements OnDestroy {
   /** The delayed start of the media object made last: any later start or a stop cancels it. */
   startAudio(media: MediaObject): void {
     this.delayedStart = undefined;
-    this.isPlaying.set(media.play());
+    const playing = media.play();
+    if (playing) {
+      this.focus.take();
+    }
+    this.isPlaying.set(playing);
   }
 
   pauseAudioStream(): void {
     console.log('pause');
+    this.interrupted = false;
+    this.focus.release();
+    this.pause();
+  }
+
+  private pause(): void {
     this.cancelStarts();
     if (this.hasOpenStream()) {
+      // The Android player only flips: a second pause would start it again.
       if (this.onAndroid) {
-        this.streamingPlayer.toggle();
+        if (this.isPlaying()) this.streamingPlayer.toggle();
       } else {
         this.audio?.pause();
       }
@@ -97,13 +121,16 @@ export class StationPlayer implements OnDestroy {
       return;
     }
     const scheduled = this.scheduledStart !== undefined;
+    this.isStopped.set(false);
+    this.interrupted = false;
     this.cancelStarts();
     this.showerror.set(false);
     let playing = true;
+    this.focus.take();
     if (scheduled || !this.hasOpenStream()) {
       playing = this.playNow(src);
     } else if (this.onAndroid) {
-      this.streamingPlayer.toggle();
+      if (!this.isPlaying()) this.streamingPlayer.toggle();
     } else {
       playing = this.audio?.play() ?? false;
     }
@@ -113,6 +140,9 @@ export class StationPlayer implements OnDestroy {
   stopAudioStream(): void {
     const starting = this.delayedStart !== undefined;
     this.cancelStarts();
+    this.isStopped.set(true);
+    this.interrupted = false;
+    this.focus.release();
     if (!this.isPlaying() && !starting) {
       return;
     }
@@ -148,6 +178,28 @@ export class StationPlayer implements OnDestroy {
     this.disposed = true;
     this.cancelStarts();
     this.streamEvents?.unsubscribe();
+    this.focusChanges.unsubscribe();
+  }
+
+  private answer(change: AudioFocusChange): void {
+    const { act, interrupted } = answerInterruption(change, this.isPlaying(), this.interrupted);
+    if (act === 'pause') {
+      if (interrupted) {
+        this.pause();
+      } else {
+        this.pauseAudioStream();
+      }
+    } else if (act === 'resume') {
+      this.resumeAudioStream();
+    }
+    this.interrupted = interrupted;
+  }
+
+  /** The player already paused itself for the system: the screen follows, and waits for its word. */
+  private pausedBySystem(): void {
+    this.cancelStarts();
+    this.isPlaying.set(false);
+    this.interrupted = true;
   }
 
   private get onAndroid(): boolean {
@@ -179,11 +231,14 @@ export class StationPlayer implements OnDestroy {
       if (event.type === PLAYER_ERROR_EVENT) {
         this.showerror.set(true);
         this.stopAudioStream();
+      } else if (event.type === PLAYER_INTERRUPTED_EVENT) {
+        this.pausedBySystem();
       }
     });
     this.streamOpen = events !== null;
     if (this.streamOpen) {
       this.streamingPlayer.setVolume(this.volume);
+      this.focus.take();
     }
     this.isPlaying.set(this.streamOpen);
     return this.streamOpen;
@@ -208,6 +263,7 @@ export class StationPlayer implements OnDestroy {
       }
     });
     media.success.subscribe(() => isCurrent() && console.log('Action is successful'));
+    media.interrupted.subscribe(() => isCurrent() && this.pausedBySystem());
     media.error.subscribe((error) => {
       if (!isCurrent()) {
         return;

@@ -1,0 +1,17 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Where the Android upload key is named; kept out of the repository. */
+export const KEYSTORE_PROPERTIES = 'android/keystore.properties';
+
+/** What is left to do on a machine with the platforms' tools, once the projects are prepared. */
+export function storeSteps(project: string): string[] {
+  const signed = existsSync(join(project, KEYSTORE_PROPERTIES));
+  return [
+    'Left for the stores, on a machine with Android Studio or Xcode:',
+    signed
+      ? `  Android: cd android && ./gradlew bundleRelease, then upload app/build/outputs/bundle/release/app-release.aab to Google Play`
+      : `  Android: no ${KEYSTORE_PROPERTIES} (storeFile, storePassword, keyAlias, keyPassword): without it the bundle is unsigned and Google Play refuses it`,
+    '  iOS: cd ios/App && pod install, open App.xcworkspace in Xcode, choose the signing team, Product > Archive, then upload from the Organizer',
+  ];
+}
