@@ -1,4 +1,21 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/**
+ * The suites that bound how soon sound is heard. They run in a lane of their own, after the
+ * other end-to-end files and the phone projects' builds: beside them, a machine short of
+ * cores starves the browser's media pipeline and a start on a slow link misses its limit.
+ */
+const SOUND_TIMING_SUITES = ['e2e/icecast-healing.test.ts', 'e2e/playback-*.test.ts'];
+
+// Every poll waits for the very state it checks, so a long limit costs a green run
+// nothing, and a busy machine may take seconds to show what an idle one shows at once.
+const END_TO_END = {
+  environment: 'node',
+  globalSetup: ['e2e/support/global-setup.ts'],
+  expect: { poll: { timeout: 10_000 } },
+  testTimeout: 90_000,
+  hookTimeout: 120_000,
+} as const;
 
 // Node-side suites: the demo station, the theme build step, the station commands, the stream
 // doctor, the phone projects' preparation and the end-to-end tests in Chromium.
@@ -57,15 +74,18 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
-          environment: 'node',
-          globalSetup: ['e2e/support/global-setup.ts'],
+          exclude: [...configDefaults.exclude, ...SOUND_TIMING_SUITES],
+          ...END_TO_END,
+        },
+      },
+      {
+        test: {
+          name: 'e2e-sound',
+          include: SOUND_TIMING_SUITES,
+          sequence: { groupOrder: 1 },
           // The Icecast suite runs each of its cases, per playback path, beside the others.
           maxConcurrency: 12,
-          // Every poll waits for the very state it checks, so a long limit costs a green run
-          // nothing, and a busy machine may take seconds to show what an idle one shows at once.
-          expect: { poll: { timeout: 10_000 } },
-          testTimeout: 90_000,
-          hookTimeout: 120_000,
+          ...END_TO_END,
         },
       },
     ],

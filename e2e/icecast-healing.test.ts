@@ -160,13 +160,14 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     ['answers an HTML page', '/server_version.xsl'],
   ])(
     'reports an address that %s with the error line within 15 s of the scheduled start, one try at a time and none after',
-    { timeout: 60_000 },
+    { timeout: 90_000 },
     async ([, target], context) => {
       const { expect } = context;
       const icecast = await suite.start(context);
       const refusedPort = await freePort();
       const app = await icecast.open(userAgent, target === 'refused' ? `http://127.0.0.1:${refusedPort}${MOUNT}` : `${icecast.link.url}${target}`);
-      const shownAt = await errorShownAt(app, startsAt + 16_000);
+      // The wait is long: the bound below is read on the page's clock, which a busy machine may run late.
+      const shownAt = await errorShownAt(app, 45_000);
       expect(shownAt - (await app.screenBuiltAt())).toBeLessThan(startsAt + 15_000);
       expect(await errorLines(app)).toBe(1);
       // The icon takes its new name in a render of its own, after the error line's.
