@@ -10,6 +10,7 @@ import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
 import { StationFile } from './station-file';
 import { PROJECT, StationSource } from './station-source';
+import { writeStationWorker } from './station-worker';
 import { WebManifest, webManifest } from './web-manifest';
 
 /** What the `station` build configuration takes in: the page shell, the manifest and `assets/`. */
@@ -20,7 +21,8 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its
  * folder as `assets/` with its station file, its pictures made smaller and its logo's
- * copies for phones, its icons, its manifest and a page shell that links them. One
+ * copies for phones, its icons, its manifest, its service worker and a page shell that
+ * links them. One
  * station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
@@ -42,6 +44,7 @@ export async function stageStation(source: StationSource, station: StationFile):
   const manifest = webManifest(station);
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeStationWorker(join(STAGE, 'station-worker.js'));
   writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest));
 }
 

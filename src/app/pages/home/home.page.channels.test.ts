@@ -1,4 +1,5 @@
 import { channel, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station } from '../../../testing/home-page-harness';
+import { FakeJsonRequest } from '../../../testing/fake-json-client';
 
 describe('HomePage', () => {
   setUpHomePage();
@@ -9,9 +10,11 @@ describe('HomePage', () => {
     let activeIndex: ReturnType<typeof holdCarousel>['activeIndex'];
     let settleAt: ReturnType<typeof holdCarousel>['settleAt'];
 
+    let firstAsk: FakeJsonRequest;
+
     beforeEach(async () => {
       create(station(names.map((name) => channel(name))));
-      http.expectOne(src('dos', 'gettema.php'));
+      firstAsk = http.expectOne(src('dos', 'gettema.php'));
       // The carousel fetches Swiper and settles in place before any test moves it.
       await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
       await vi.advanceTimersByTimeAsync(0);
@@ -82,10 +85,8 @@ describe('HomePage', () => {
     });
 
     it('drops a now-playing answer of the channel it left', async () => {
-      await vi.advanceTimersByTimeAsync(30000);
-      const stale = http.expectOne(src('dos', 'gettema.php'));
       await settleAt(2);
-      expect(stale.cancelled).toBe(true);
+      expect(firstAsk.cancelled).toBe(true);
       http.expectOne(src('tres', 'gettema.php')).flush({ current_artist: 'Tres', current_song: 'Canción', url_img: 'c.jpg' });
       expect(page.artist()).toBe('Tres');
     });
