@@ -4,7 +4,9 @@ import { basename, join } from 'node:path';
 import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
+import { environment } from '../src/environments/environment';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
+import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
@@ -45,16 +47,18 @@ export async function stageStation(source: StationSource, station: StationFile):
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(STAGE, 'station-worker.js'));
-  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest));
+  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, environment.flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
-function pageShell(index: string, manifest: WebManifest): string {
+function pageShell(index: string, manifest: WebManifest, policy: string): string {
+  // Before anything it governs: a policy holds only for what the page meets after it.
+  const shell = index.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
   const links = [
     '<link rel="manifest" href="manifest.webmanifest" />',
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
     `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON}" />`,
   ];
-  return index.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+  return shell.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }
