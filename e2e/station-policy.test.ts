@@ -6,14 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StationFileAnswer } from './support/app-server';
 import { HOSTILE_FLAG, HostileServer } from './support/hostile-server';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
-import { StationApp } from './support/station-app';
+import { StationApp, movedTo } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
 type Station = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const TITLE = 'Radio Guardada';
 const CHANNEL = 'valdoria';
-const SHIPPED_STATION_URL = 'http://127.0.0.1:8000';
 
 /** Records every refusal of the page's policy, as "directive address". */
 function recordRefusals(): void {
@@ -37,8 +36,7 @@ describe('a station built with its content policy, as a listener runs it', () =>
     builds = await buildStationFolders(
       {
         guarded: (file) => {
-          const moved = JSON.parse(JSON.stringify(file).split(SHIPPED_STATION_URL).join(suite.station.url)) as Station;
-          Object.assign(file, moved, { titulo_superior: TITLE, use_flyer: true, client_id: 999 });
+          Object.assign(file, movedTo(file, suite.station), { titulo_superior: TITLE, use_flyer: true, client_id: 999 });
         },
       },
       '',

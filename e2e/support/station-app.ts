@@ -34,7 +34,12 @@ export function demoStationConfig(name: string, station: DemoStation): object {
 
 /** The station file at `path` with its addresses moved to the given demo station. */
 export function stationConfigAt(path: string, station: DemoStation): object {
-  return JSON.parse(readFileSync(path, 'utf8').split(SHIPPED_STATION_URL).join(station.url));
+  return movedTo(JSON.parse(readFileSync(path, 'utf8')) as object, station);
+}
+
+/** A copy of a station record with its addresses on the local demo station moved to the given one. */
+export function movedTo<T extends object>(record: T, station: DemoStation): T {
+  return JSON.parse(JSON.stringify(record).split(SHIPPED_STATION_URL).join(station.url)) as T;
 }
 
 export interface OpenOptions {
