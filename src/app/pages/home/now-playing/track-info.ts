@@ -50,7 +50,9 @@ function shortened(text: string): string {
   }
   // Never split a character outside the basic plane into half a surrogate pair.
   const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1]) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
-  return text.slice(0, end);
+  // A slice of a long text holds the whole of it in memory for as long as the slice
+  // lives; characters joined afresh hold only themselves.
+  return Array.from(text.slice(0, end)).join('');
 }
 
 function coverAddress(url: string): string {
