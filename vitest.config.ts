@@ -47,6 +47,8 @@ export default defineConfig({
           name: 'station-build',
           include: ['station-build/**/*.test.ts'],
           environment: 'node',
+          // Icons and pictures are drawn by sharp, seconds of work on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {

@@ -9,7 +9,7 @@ import { AppServer, serveApp } from './support/app-server';
 import { launchPersistentChromium } from './support/chromium';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
 import { styleOf } from './support/shown-style';
-import { stationConfigAt } from './support/station-app';
+import { movedTo, stationConfigAt } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
 type Station = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -31,6 +31,8 @@ describe('a station folder built into its installable web app', () => {
         Object.entries(STATIONS).map(([folder, station]) => [
           folder,
           (file: Station) => {
+            // A build's content policy names its station file's hosts: the suite's demo station's.
+            Object.assign(file, movedTo(file, suite.station));
             file['name'] = station.name;
             file['titulo_superior'] = station.title;
             file['id'] = station.id;

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
 import { StationFile } from './station-file';
-import { describeFound, stationPath } from './station-path';
+import { describeFound, stationPath } from '../src/app/station-path';
 
 /** The square PNG every icon of the app is made from. */
 export const ICON_SOURCE = 'icon.png';

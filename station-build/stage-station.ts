@@ -4,12 +4,15 @@ import { basename, join } from 'node:path';
 import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
+import { environment } from '../src/environments/environment';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
+import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
 import { StationFile } from './station-file';
 import { PROJECT, StationSource } from './station-source';
+import { writeStationWorker } from './station-worker';
 import { WebManifest, webManifest } from './web-manifest';
 
 /** What the `station` build configuration takes in: the page shell, the manifest and `assets/`. */
@@ -20,7 +23,8 @@ const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its
  * folder as `assets/` with its station file, its pictures made smaller and its logo's
- * copies for phones, its icons, its manifest and a page shell that links them. One
+ * copies for phones, its icons, its manifest, its service worker and a page shell that
+ * links them. One
  * station at a time: the next one replaces it.
  */
 export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
@@ -42,16 +46,19 @@ export async function stageStation(source: StationSource, station: StationFile):
   const manifest = webManifest(station);
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest));
+  writeStationWorker(join(STAGE, 'station-worker.js'));
+  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, environment.flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
-function pageShell(index: string, manifest: WebManifest): string {
+function pageShell(index: string, manifest: WebManifest, policy: string): string {
+  // Before anything it governs: a policy holds only for what the page meets after it.
+  const shell = index.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
   const links = [
     '<link rel="manifest" href="manifest.webmanifest" />',
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
     `<link rel="apple-touch-icon" href="${APPLE_TOUCH_ICON}" />`,
   ];
-  return index.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+  return shell.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
 }

@@ -1,6 +1,6 @@
 import { TEXT_CONTRAST, contrastRatio } from './contrast';
 import { StationFile } from './station-file';
-import { stationPath } from './station-path';
+import { stationPath } from '../src/app/station-path';
 
 /** Text colours and the background each is read on. */
 const READ_ON = [

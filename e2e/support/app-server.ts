@@ -11,6 +11,11 @@ import sirv from 'sirv';
 export const BUILD_COMMAND = ['ng', 'build', '--configuration', 'production,e2e'];
 export const BUILT_APP = resolve(import.meta.dirname, '../../dist/station-app-e2e/browser');
 
+/** What the app server answers for the station file: as it stands, as JSON, or missing for null. */
+export type StationFileAnswer = object | string | null;
+/** The answer, or what makes it afresh at each request from the app's own address. */
+export type StationFileSource = StationFileAnswer | ((appUrl: string) => StationFileAnswer);
+
 export interface AppServer {
   readonly url: string;
   close(): Promise<void>;
@@ -18,14 +23,15 @@ export interface AppServer {
 
 /**
  * Serves the built app as a web view would load it, with the station file of the
- * test in place of the packaged one: a string is served as it stands, null as missing.
+ * test in place of the packaged one: a string is served as it stands, null as missing,
+ * and a function is asked at each request, with the app's own address.
  * Requests under /flyer/ go on to `flyerService`, the announcement service of the test.
  * `builtApp` is the build's browser folder; by default the one the global setup builds.
  * `precompressed` serves the `.br` and `.gz` files beside the built ones, as a web
  * server in front of a production build would, and lets the browser cache them.
  */
 export async function serveApp(
-  config: object | string | null,
+  source: StationFileSource,
   flyerService: string,
   builtApp: string = BUILT_APP,
   precompressed = false,
@@ -37,6 +43,7 @@ export async function serveApp(
       return;
     }
     if (request.url?.split('?')[0] === '/assets/config.json') {
+      const config = typeof source === 'function' ? source(url) : source;
       if (config === null) {
         response.writeHead(404).end();
         return;
@@ -48,9 +55,9 @@ export async function serveApp(
     files(request, response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const url = `http://localhost:${(server.address() as AddressInfo).port}`;
   return {
-    url: `http://localhost:${port}`,
+    url,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -4,7 +4,7 @@ import { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DemoStation } from '../../demo-station/demo-station';
 import { SHIPPED_STATION_FILE, stationFilePath } from '../../demo-station/station-file';
-import { AppServer, serveApp } from './app-server';
+import { AppServer, StationFileSource, serveApp } from './app-server';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
@@ -34,12 +34,17 @@ export function demoStationConfig(name: string, station: DemoStation): object {
 
 /** The station file at `path` with its addresses moved to the given demo station. */
 export function stationConfigAt(path: string, station: DemoStation): object {
-  return JSON.parse(readFileSync(path, 'utf8').split(SHIPPED_STATION_URL).join(station.url));
+  return movedTo(JSON.parse(readFileSync(path, 'utf8')) as object, station);
+}
+
+/** A copy of a station record with its addresses on the local demo station moved to the given one. */
+export function movedTo<T extends object>(record: T, station: DemoStation): T {
+  return JSON.parse(JSON.stringify(record).split(SHIPPED_STATION_URL).join(station.url)) as T;
 }
 
 export interface OpenOptions {
   /** The station file to serve; by default the shipped one. */
-  readonly config?: object | string | null;
+  readonly config?: StationFileSource;
   readonly userAgent?: string;
   readonly viewport?: { width: number; height: number };
   /** The colour scheme the system prefers; by default light. */
@@ -223,6 +228,11 @@ export class StationApp {
   /** The element's text as the DOM holds it, whatever case the theme shows it in. */
   async text(selector: string): Promise<string> {
     return ((await this.page.locator(selector).textContent()) ?? '').trim();
+  }
+
+  /** Takes the app's own server away, as a phone that has lost its network finds it; the page stays. */
+  serverGone(): Promise<void> {
+    return this.server.close();
   }
 
   async close(): Promise<void> {

@@ -51,9 +51,17 @@ export interface StationFolderBuilds {
 /**
  * Station folders made by `npm run new-station` in a copy of the project, each station file
  * changed by its `edit`, then built one after the other by `npm run build -- --station <name>`.
+ * `flyerServiceUrl`, when given, is the announcement service the builds are made for.
  */
-export async function buildStationFolders(stations: Readonly<Record<string, (station: Record<string, unknown>) => void>>): Promise<StationFolderBuilds> {
+export async function buildStationFolders(
+  stations: Readonly<Record<string, (station: Record<string, unknown>) => void>>,
+  flyerServiceUrl?: string,
+): Promise<StationFolderBuilds> {
   return inProjectCopy(async (root, remove) => {
+    if (flyerServiceUrl !== undefined) {
+      const environment = join(root, 'src/environments/environment.ts');
+      writeFileSync(environment, readFileSync(environment, 'utf8').replace(/flyerServiceUrl: '[^']*'/, `flyerServiceUrl: '${flyerServiceUrl}'`));
+    }
     const builtApps: Record<string, string> = {};
     const printed: Record<string, string> = {};
     for (const [name, edit] of Object.entries(stations)) {

@@ -25,6 +25,18 @@ describe('AppConfigService', () => {
     expect(service.radio).toEqual(file);
   });
 
+  it('starts from a file with parts of the wrong type, leaving them out with one console line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const channels = Array.from({ length: 12 }, () => 7);
+    const loaded = firstValueFrom(service.load());
+    http.expectOne('/assets/config.json').flush({ titulo_superior: 'Radio Uno', logo_home: 5, streaming: [...channels, { name: 'Uno' }], social: {} });
+
+    expect(await loaded).toEqual({ titulo_superior: 'Radio Uno', streaming: [{ name: 'Uno' }], social: {} });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toMatch(/^assets\/config\.json: logo_home: the number 5 of the wrong type; left out; streaming\[0\]: .* and 3 more$/);
+    warn.mockRestore();
+  });
+
   it.each([
     ['a missing file', (req: FakeJsonRequest) => req.fail()],
     ['a file that holds a list', (req: FakeJsonRequest) => req.flush([])],

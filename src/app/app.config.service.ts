@@ -3,6 +3,10 @@ import { Observable, map } from 'rxjs';
 
 import { JsonClient } from './platform/json-client';
 import { RadioConfig } from './radio-config';
+import { readStation } from './station-shape';
+
+/** How many of the parts left out the console line names before it only counts the rest. */
+const NAMED_DROPS = 10;
 
 /** Reads the station file once, before any screen is built, and holds it for the run. */
 @Injectable({ providedIn: 'root' })
@@ -14,12 +18,19 @@ export class AppConfigService {
   load(): Observable<RadioConfig> {
     return this.http.get('/assets/config.json').pipe(
       map((body) => {
-        // Keys are left unchecked on purpose, but a file that is not one object
-        // would only fail later, screen by screen; fail the start-up instead.
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        // A file served at run time may hold anything: a part of the wrong type is left
+        // out rather than failing a screen later; only a file that is not one object,
+        // which leaves nothing to start from, fails the start-up.
+        const reading = readStation(body);
+        if (reading === null) {
           throw new Error('assets/config.json does not hold a JSON object');
         }
-        this.radio = body as RadioConfig;
+        const { station, dropped } = reading;
+        if (dropped.length > 0) {
+          const more = dropped.length > NAMED_DROPS ? ` and ${dropped.length - NAMED_DROPS} more` : '';
+          console.warn(`assets/config.json: ${dropped.slice(0, NAMED_DROPS).join('; ')}${more}`);
+        }
+        this.radio = station;
         return this.radio;
       }),
     );

@@ -51,6 +51,16 @@ describe('AdvisePage', () => {
     expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null)).toEqual(images);
   });
 
+  it('loads the pictures of the slides near the one on screen only, following the carousel', () => {
+    const viewer = open(Array.from({ length: 10 }, (_, index) => ({ url: `https://f.example/${index}.png` })));
+    const loaded = () => Array.from(viewer.querySelectorAll('app-slides .swiper-slide')).flatMap((slide, index) => (slide.querySelector('img') ? [index] : []));
+    expect(loaded()).toEqual([0, 1, 2, 3]);
+    const carousel = fixture.debugElement.query(By.directive(SlidesComponent)).componentInstance as SlidesComponent;
+    carousel.activeIndexChange.emit(6);
+    fixture.detectChanges();
+    expect(loaded()).toEqual([4, 5, 6, 7, 8]);
+  });
+
   // jsdom lays nothing out, so where the carousel stands is seen end to end.
   it('starts its carousel on the second flyer and moves in 400 ms', () => {
     open([{ url: 'https://f.example/1.png' }, { url: 'https://f.example/2.png' }]);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,9 @@ import { closeOutline } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
 
 import { Flyer } from './flyer';
+
+/** How many slides on either side of the one on screen have their picture loaded, ready for a swipe. */
+const NEAR = 2;
 
 /** The announcement viewer: the station's flyers in a carousel, opened over the player. */
 @Component({
@@ -22,6 +25,9 @@ export class AdvisePage {
   flyers: readonly Flyer[] | undefined;
   /** A lone flyer is shown too: the carousel starts on the last slide it has. */
   readonly flyersOpts: SwiperOptions = { initialSlide: 1, speed: 400 };
+  /** The slide on screen, about which pictures are loaded. */
+  protected readonly shown = signal(this.flyersOpts.initialSlide ?? 0);
+  protected readonly near = NEAR;
 
   constructor() {
     addIcons({ closeOutline });

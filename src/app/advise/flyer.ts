@@ -3,15 +3,18 @@ export interface Flyer {
   readonly url?: string;
 }
 
+/** More than a listener pages through, few enough for the viewer to open at once. */
+export const MAX_FLYERS = 50;
+
 /**
- * The service's answer as flyers, in its order; null for an answer that is not a list.
- * An entry without a text `url` stays, as a flyer without an image.
+ * The service's answer as flyers, in its order, the first `MAX_FLYERS` of them; null for
+ * an answer that is not a list. An entry without a text `url` stays, as a flyer without an image.
  */
 export function readFlyers(body: unknown): Flyer[] | null {
   if (!Array.isArray(body)) {
     return null;
   }
-  return body.map((entry: unknown) => {
+  return body.slice(0, MAX_FLYERS).map((entry: unknown) => {
     const url = (entry as { url?: unknown } | null)?.url;
     return typeof url === 'string' ? { url } : {};
   });

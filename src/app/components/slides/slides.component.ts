@@ -30,6 +30,8 @@ export class SlidesComponent implements AfterViewInit {
   /** A move has come to rest on a position, a new one or the one it left. */
   readonly slideDidChange = output<void>();
   readonly slideDrag = output<Event>();
+  /** The index of the slide now active, at each change. */
+  readonly activeIndexChange = output<number>();
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private swiper: Swiper | undefined;
@@ -63,6 +65,7 @@ export class SlidesComponent implements AfterViewInit {
         slideChangeTransitionEnd: () => this.slideDidChange.emit(),
         slideResetTransitionEnd: () => this.slideDidChange.emit(),
         sliderMove: (_swiper, event) => this.slideDrag.emit(event),
+        activeIndexChange: (swiper) => this.activeIndexChange.emit(swiper.activeIndex),
       },
     });
   }

@@ -11,9 +11,11 @@ describe('HomePage', () => {
     let activeIndex: ReturnType<typeof holdCarousel>['activeIndex'];
     let settleAt: ReturnType<typeof holdCarousel>['settleAt'];
 
+    let firstAsk: FakeJsonRequest;
+
     beforeEach(async () => {
       create(station(names.map((name) => channel(name))));
-      http.expectOne(src('dos', 'gettema.php'));
+      firstAsk = http.expectOne(src('dos', 'gettema.php'));
       // The carousel fetches Swiper and settles in place before any test moves it.
       await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
       await vi.advanceTimersByTimeAsync(0);
@@ -84,10 +86,8 @@ describe('HomePage', () => {
     });
 
     it('drops a now-playing answer of the channel it left', async () => {
-      await vi.advanceTimersByTimeAsync(30000);
-      const stale = http.expectOne(src('dos', 'gettema.php'));
       await settleAt(2);
-      expect(stale.cancelled).toBe(true);
+      expect(firstAsk.cancelled).toBe(true);
       http.expectOne(src('tres', 'gettema.php')).flush({ current_artist: 'Tres', current_song: 'Canción', url_img: 'c.jpg' });
       expect(page.artist()).toBe('Tres');
     });
@@ -146,7 +146,7 @@ describe('HomePage', () => {
       await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
       await vi.advanceTimersByTimeAsync(0);
       const { settleAt } = holdCarousel();
-      http.expectOne(src('dos', 'gettema.php')).flush({ current_artist: 'Dos', current_song: 'Canción', url_img: 'dos.jpg' });
+      http.expectOne(src('dos', 'gettema.php')).flush({ current_artist: 'Dos', current_song: 'Canción', url_img: src('dos', 'cover.jpg') });
       fixture.detectChanges();
       expect([text('.artist'), text('.track'), has('.cover img')]).toEqual(['Dos', 'Canción', true]);
 

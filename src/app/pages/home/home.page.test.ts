@@ -76,12 +76,13 @@ describe('HomePage', () => {
   it('asks for now-playing at once and every 30000 ms, showing it as text', async () => {
     create(station([channel('uno')]));
     const info = 'http://station.test/uno/gettema.php';
-    http.expectOne(info);
+    const first = http.expectOne(info);
     fixture.detectChanges();
     expect([text('.artist'), text('.track')]).toEqual(['CARGANDO...', '...']);
+    first.fail();
 
     await vi.advanceTimersByTimeAsync(30000);
-    http.expectOne(info).flush({ current_artist: '<b>Ana</b>', current_song: 'Sol', url_img: 'c.jpg' });
+    http.expectOne(info).flush({ current_artist: '<b>Ana</b>', current_song: 'Sol', url_img: 'https://x/c.jpg' });
     fixture.detectChanges();
     expect([text('.artist'), text('.track')]).toEqual(['<b>Ana</b>', 'Sol']);
     expect(has('.artist b')).toBe(false);

@@ -9,6 +9,7 @@ import { AppComponent } from '../../app.component';
 import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
+import { APP_ORIGIN } from '../../platform/app-origin';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { SleepTimer } from '../../sleep-timer/sleep-timer';
@@ -17,6 +18,7 @@ import { channelsOptions } from './carousel/channels-options';
 import { startChannel } from './carousel/start-channel';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
+import { panelAddress } from './panels/panel-address';
 import { StationPlayer } from './playback/station-player';
 import { logoSrcset } from './station-logo/logo-copies';
 
@@ -43,6 +45,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly lockScreen = inject(LockScreen);
   private readonly sleepTimer = inject(SleepTimer);
   private readonly root = inject(AppComponent);
+  private readonly appOrigin = inject(APP_ORIGIN);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station file without `streaming` is a station without channels. */
@@ -239,7 +242,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.channelName.set(entry.name);
     this.infoSrc.set(entry.info_url ?? '');
     this.player.select(entry.audio_url ?? '');
-    this.playlistSrc.set(entry.playlist_url ?? '');
-    this.gridSrc.set(entry.grid_url ?? '');
+    this.playlistSrc.set(panelAddress(entry.playlist_url ?? '', this.appOrigin));
+    this.gridSrc.set(panelAddress(entry.grid_url ?? '', this.appOrigin));
   }
 }

@@ -1,8 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, timeout } from 'rxjs';
 
 import { JsonClient } from '../../../platform/json-client';
 import { readTrackInfo } from './track-info';
+
+/**
+ * How long an ask may wait for its answer. Longer than the 30 s poll, so an endpoint
+ * slower than the poll still fills the card: the poll lets the ask under way answer
+ * for it rather than cancel it. Short enough that an endpoint that never answers is
+ * asked again at the next poll but one.
+ */
+export const ASK_LIMIT_MS = 45_000;
 
 /** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
 @Injectable()
@@ -14,6 +22,7 @@ export class NowPlaying {
   readonly track = signal('');
 
   private pending: Subscription | undefined;
+  private pendingSrc = '';
 
   /** Back to the placeholders, dropping any answer still awaited: the channel it was for is gone. */
   clear(): void {
@@ -23,24 +32,35 @@ export class NowPlaying {
     this.track.set('');
   }
 
-  /** Asks `infoSrc` what is on air; an answer still awaited from an earlier ask is dropped. */
+  /**
+   * Asks `infoSrc` what is on air. An ask still under way for the same address answers
+   * for this one too; one for an earlier channel's address is dropped.
+   */
   refresh(infoSrc: string): void {
+    if (this.pending && !this.pending.closed && this.pendingSrc === infoSrc) {
+      return;
+    }
     this.pending?.unsubscribe();
+    this.pendingSrc = infoSrc;
     if (!infoSrc) {
       return;
     }
-    this.pending = this.http.get(infoSrc).subscribe({
-      next: (body) => {
-        console.log('track', body);
-        const fields = readTrackInfo(body);
-        if (fields) {
-          this.cover.set(fields.cover);
-          this.artist.set(fields.artist);
-          this.track.set(fields.track);
-        }
-      },
-      // A failed fetch keeps the card as it is; the next poll asks again.
-      error: () => undefined,
-    });
+    this.pending = this.http
+      .get(infoSrc)
+      .pipe(timeout(ASK_LIMIT_MS))
+      .subscribe({
+        next: (body) => {
+          const fields = readTrackInfo(body);
+          // The record as kept, never the body: the console holds on to what it is given.
+          console.log('track', fields);
+          if (fields) {
+            this.cover.set(fields.cover);
+            this.artist.set(fields.artist);
+            this.track.set(fields.track);
+          }
+        },
+        // A failed or timed-out fetch keeps the card as it is; the next poll asks again.
+        error: () => undefined,
+      });
   }
 }

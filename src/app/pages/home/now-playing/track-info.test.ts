@@ -1,4 +1,4 @@
-import { MAX_TEXT_LENGTH, readTrackInfo } from './track-info';
+import { MAX_COVER_LENGTH, MAX_TEXT_LENGTH, readTrackInfo } from './track-info';
 
 describe('readTrackInfo', () => {
   const empty = { cover: '', artist: '', track: '' };
@@ -9,8 +9,8 @@ describe('readTrackInfo', () => {
       { url_img: 'http://x/c.jpg', current_artist: 'Ana', current_song: 'Sol', extra: 1 },
       { cover: 'http://x/c.jpg', artist: 'Ana', track: 'Sol' },
     ],
-    ['a record without the artist', { url_img: 'c', current_song: 'Sol' }, { cover: 'c', artist: '', track: 'Sol' }],
-    ['a record without the song', { url_img: 'c', current_artist: 'Ana' }, { cover: 'c', artist: 'Ana', track: '' }],
+    ['a record without the artist', { url_img: 'https://x/c', current_song: 'Sol' }, { cover: 'https://x/c', artist: '', track: 'Sol' }],
+    ['a record without the song', { url_img: 'https://x/c', current_artist: 'Ana' }, { cover: 'https://x/c', artist: 'Ana', track: '' }],
     ['a record without the cover', { current_artist: 'Ana', current_song: 'Sol' }, { cover: '', artist: 'Ana', track: 'Sol' }],
     ['values kept as they come', { current_artist: '  <b>Ana</b> ', current_song: '' }, { cover: '', artist: '  <b>Ana</b> ', track: '' }],
     ['a number as a title', { current_song: 1999 }, { cover: '', artist: '', track: '1999' }],
@@ -37,6 +37,16 @@ describe('readTrackInfo', () => {
     ] as const)('%s', (_case, body, field, expected) => {
       expect(readTrackInfo(body)?.[field]).toBe(expected);
     });
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>'],
+    ['/assets/logo.png'],
+    ['x.jpg'],
+    [`https://x/${'c'.repeat(MAX_COVER_LENGTH)}.jpg`],
+  ])('drops the cover address %j', (url) => {
+    expect(readTrackInfo({ url_img: url, current_artist: 'Ana' })).toEqual({ cover: '', artist: 'Ana', track: '' });
   });
 
   it('keeps the card for a JSON null body', () => {

@@ -7,6 +7,9 @@ export interface TrackInfo {
 
 /** More than the card's two lines can show, far less than an endpoint gone wrong can send. */
 export const MAX_TEXT_LENGTH = 300;
+/** Longer than any picture address a provider hands out; a longer one is dropped, since a cut address names another picture. */
+export const MAX_COVER_LENGTH = 2048;
+const WEB_ADDRESS = /^https?:\/\//i;
 
 export interface TrackFields {
   readonly cover: string;
@@ -17,7 +20,8 @@ export interface TrackFields {
 /**
  * What an info endpoint's parsed body puts on the card, or null for a body of JSON
  * null, which keeps the card as it is. A missing field empties its field, and a body
- * that is not an object empties all three. Artist and title are cut to `MAX_TEXT_LENGTH`.
+ * that is not an object empties all three. Artist and title are cut to `MAX_TEXT_LENGTH`;
+ * a cover that is not an `http(s)` address of at most `MAX_COVER_LENGTH` counts as missing.
  */
 export function readTrackInfo(body: unknown): TrackFields | null {
   if (body === null) {
@@ -25,7 +29,7 @@ export function readTrackInfo(body: unknown): TrackFields | null {
   }
   const record: TrackInfo = typeof body === 'object' && !Array.isArray(body) ? body : {};
   return {
-    cover: asText(record.url_img),
+    cover: coverAddress(asText(record.url_img)),
     artist: shortened(asText(record.current_artist)),
     track: shortened(asText(record.current_song)),
   };
@@ -46,5 +50,11 @@ function shortened(text: string): string {
   }
   // Never split a character outside the basic plane into half a surrogate pair.
   const end = /[\uD800-\uDBFF]/.test(text[MAX_TEXT_LENGTH - 1]) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
-  return text.slice(0, end);
+  // A slice of a long text holds the whole of it in memory for as long as the slice
+  // lives; characters joined afresh hold only themselves.
+  return Array.from(text.slice(0, end)).join('');
+}
+
+function coverAddress(url: string): string {
+  return url.length <= MAX_COVER_LENGTH && WEB_ADDRESS.test(url) ? url : '';
 }

@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { StationFileAnswer } from './support/app-server';
+import { HOSTILE_FLAG, HostileServer } from './support/hostile-server';
+import { StationFolderBuilds, buildStationFolders } from './support/station-build';
+import { StationApp, movedTo } from './support/station-app';
+import { useStationSuite } from './support/station-suite';
+
+type Station = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const TITLE = 'Radio Guardada';
+const CHANNEL = 'valdoria';
+
+/** Records every refusal of the page's policy, as "directive address". */
+function recordRefusals(): void {
+  const refused: string[] = [];
+  (window as unknown as { refused: string[] }).refused = refused;
+  document.addEventListener('securitypolicyviolation', (event) => refused.push(`${event.effectiveDirective} ${event.blockedURI}`));
+}
+const refusals = (app: StationApp) => app.page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+
+describe('a station built with its content policy, as a listener runs it', () => {
+  const suite = useStationSuite({ trackSeconds: 3600 });
+  let hostile: HostileServer;
+  let builds: StationFolderBuilds;
+  let builtApp: string;
+  let goodStation: Station;
+
+  // The station's addresses are the suite's demo station's when it is built, as a real
+  // station's are its provider's; its announcement service is the app's own origin.
+  beforeAll(async () => {
+    hostile = await HostileServer.start();
+    builds = await buildStationFolders(
+      {
+        guarded: (file) => {
+          Object.assign(file, movedTo(file, suite.station), { titulo_superior: TITLE, use_flyer: true, client_id: 999 });
+        },
+      },
+      '',
+    );
+    builtApp = builds.builtApps['guarded'];
+    goodStation = JSON.parse(readFileSync(join(builtApp, 'assets/config.json'), 'utf8')) as Station;
+  }, 300_000);
+
+  afterAll(async () => {
+    builds?.remove();
+    await hostile?.stop();
+  });
+
+  const open = (config: StationFileAnswer | (() => StationFileAnswer) = goodStation) =>
+    suite.open({ builtApp, config, beforeLoad: recordRefusals });
+  const title = (app: StationApp) => app.page.locator('app-home ion-title.barra-titulo').textContent();
+  const viewer = (app: StationApp) => app.page.locator('ion-modal app-advise');
+
+  it('plays, fills the card, shows its panels, flyers and share sheet, with nothing refused', async () => {
+    const app = await open();
+    const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' 'unsafe-hashes' 'sha256-");
+    expect(policy).toContain(`frame-src ${suite.station.url}`);
+
+    await app.waitForAudioAdvancing(1);
+    await expect.poll(() => app.text('.artist')).toBe(suite.station.nowPlaying(CHANNEL).current_artist);
+    await expect.poll(() => app.page.locator('app-home .cover img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await app.page.frameLocator('.item-onair iframe').locator('html[data-page="grid"]').waitFor();
+    await app.page.frameLocator('.item-playlist iframe').locator('html[data-page="playlist"]').waitFor();
+    await expect.poll(() => viewer(app).locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await viewer(app).getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => viewer(app).count()).toBe(0);
+
+    await app.showShareOptions();
+    const icons = app.page.locator('ion-modal app-social-share .share-target ion-icon');
+    await expect.poll(() => icons.evaluateAll((all) => all.length === 5 && all.every((icon) => icon.shadowRoot?.querySelector('svg') != null))).toBe(true);
+    // The stylesheet came in through its loader, whose handler the policy lets run.
+    expect(await app.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => (link as HTMLLinkElement).media))).toEqual(['all']);
+
+    expect(await refusals(app)).toEqual([]);
+    expect(suite.station.openStreams(CHANNEL)).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("refuses a foreign frame, script or request and a javascript: address by its policy, whatever the app's code lets through", async () => {
+    const app = await open();
+    await expect.poll(() => title(app)).toBe(TITLE);
+    await app.page.evaluate((foreign) => {
+      const frame = Object.assign(document.createElement('iframe'), { src: `${foreign}/escape.html` });
+      const script = Object.assign(document.createElement('script'), { src: `${foreign}/flag.js` });
+      document.body.append(frame, script);
+      void fetch(`${foreign}/slow-info?ms=0`).catch(() => undefined);
+      Object.assign(document.createElement('a'), { href: 'javascript:window.hostileRan=true' }).click();
+    }, hostile.url);
+    await expect
+      .poll(async () => (await refusals(app)).map((refusal) => refusal.split(' ')[0]).sort())
+      .toEqual(['connect-src', 'frame-src', 'script-src-elem', 'script-src-elem']);
+    expect(await app.page.evaluate((flag) => flag in window, HOSTILE_FLAG)).toBe(false);
+    await app.waitForAudioAdvancing(1);
+  });
+
+  it('keeps its last good station when a broken one is served, online and offline', async () => {
+    let served: StationFileAnswer = goodStation;
+    const app = await open(() => served);
+    await expect.poll(() => title(app)).toBe(TITLE);
+    // The worker controls the page and holds every file of the app, and the station file.
+    const workerHoldsTheApp = () =>
+      app.page.evaluate(async () => {
+        if (navigator.serviceWorker.controller === null) return false;
+        const manifest = (await fetch('/ngsw.json?ngsw-bypass').then((answer) => answer.json())) as { assetGroups: { urls: string[] }[] };
+        const held = new Set<string>();
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
+        }
+        return ['/assets/config.json', ...manifest.assetGroups.flatMap((group) => group.urls)].every((path) => held.has(path));
+      });
+    await expect.poll(workerHoldsTheApp, { timeout: 30_000 }).toBe(true);
+
+    for (const broken of ['{"name": "x",', '[]', { streaming: {} }]) {
+      served = broken;
+      await app.page.reload();
+      await expect.poll(() => title(app)).toBe(TITLE);
+      await app.waitForAudioAdvancing(1);
+    }
+
+    await app.serverGone();
+    await app.page.reload();
+    await expect.poll(() => title(app)).toBe(TITLE);
+    await app.waitForAudioAdvancing(1);
+    await suite.station.waitForOpenStreams(CHANNEL, 1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

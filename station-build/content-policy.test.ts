@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+
+import { describe, expect, it } from 'vitest';
+
+import { STYLESHEET_LOADER, contentPolicy } from './content-policy';
+import { StationFile } from './station-file';
+
+const station = (change: Partial<StationFile> = {}): StationFile => ({
+  name: 'Radio Uno',
+  titulo_superior: 'Radio Uno',
+  id: 'ondavia.uno.app',
+  logo: '/assets/logo.png',
+  logo_home: '/assets/logo_home.png',
+  social: { website: 'http://radio-uno.example/', facebook: { url: 'https://facebook.example/uno' } },
+  streaming: [
+    {
+      name: 'Uno',
+      audio_url: 'https://streams.example:8443/uno',
+      info_url: 'https://player.example/uno/info.php',
+      playlist_url: 'https://player.example/uno/playlist.php',
+      grid_url: 'https://grid.example/uno',
+    },
+  ],
+  ...change,
+});
+
+const directives = (policy: string): Record<string, string[]> =>
+  Object.fromEntries(policy.split('; ').map((directive) => directive.split(' ')).map(([name, ...sources]) => [name, sources]));
+
+describe('contentPolicy', () => {
+  it("lets in the app's own scripts and its stylesheet loader only, and nothing as a plug-in or a base", () => {
+    const policy = directives(contentPolicy(station(), 'https://flyers.example'));
+    const loader = `'sha256-${createHash('sha256').update(STYLESHEET_LOADER).digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", "'unsafe-hashes'", loader]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['one channel', station(), 'https://flyers.example', {
+      'frame-src': ['https://grid.example', 'https://player.example'],
+      'connect-src': ["'self'", 'https://streams.example:8443', 'https://player.example', 'https://flyers.example'],
+      'img-src': ["'self'", 'data:', 'https:'],
+      'media-src': ["'self'", 'blob:', 'https:'],
+    }],
+    ['the announcement service on the app\'s own origin', station(), '', {
+      'connect-src': ["'self'", 'https://streams.example:8443', 'https://player.example'],
+    }],
+    ['http: hosts of streams and covers, and a channel without panels', station({
+      logo: 'http://pictures.example/logo.png',
+      streaming: [
+        { name: 'Uno', audio_url: 'http://127.0.0.1:8000/stream/uno', info_url: 'http://127.0.0.1:8000/info', playlist_url: '', grid_url: '' },
+        { name: 'Dos', audio_url: 'http://relay.example/dos', img: 'http://covers.example/dos.png', playlist_url: '', grid_url: '' },
+      ],
+    }), 'https://flyers.example', {
+      'frame-src': ["'none'"],
+      'connect-src': ["'self'", 'http://127.0.0.1:8000', 'http://relay.example', 'https://flyers.example'],
+      'img-src': ["'self'", 'data:', 'https:', 'http://pictures.example', 'http://127.0.0.1:8000', 'http://relay.example', 'http://covers.example'],
+      'media-src': ["'self'", 'blob:', 'https:', 'http://pictures.example', 'http://127.0.0.1:8000', 'http://relay.example', 'http://covers.example'],
+    }],
+  ])('for %s names the hosts the app loads from', (_case, file, service, expected) => {
+    expect(directives(contentPolicy(file, service))).toMatchObject(expected);
+  });
+
+  it('names no link the side menu or the share sheet opens outside the app', () => {
+    const policy = contentPolicy(station(), 'https://flyers.example');
+    expect(policy).not.toContain('radio-uno.example');
+    expect(policy).not.toContain('facebook.example');
+  });
+});
