@@ -36,7 +36,12 @@ describe('a station built with its content policy, as a listener runs it', () =>
     builds = await buildStationFolders(
       {
         guarded: (file) => {
-          Object.assign(file, movedTo(file, suite.station), { titulo_superior: TITLE, use_flyer: true, client_id: 999 });
+          Object.assign(file, movedTo(file, suite.station), {
+            titulo_superior: TITLE,
+            use_flyer: true,
+            client_id: 999,
+            sharing: { text: `Escuchá ${TITLE}`, image: `${suite.station.url}/flyer/images/1.svg`, url: 'https://www.radiovaldoria.example/' },
+          });
         },
       },
       '',
