@@ -12,7 +12,7 @@ const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
 const CUSTOM_SCSS = 'src/theme/_custom.scss';
 /** What a station's build reads: the app build's inputs and the station commands'; none of the worktree's own station folders. */
-const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'demo-station'];
+const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'stations/operator.schema.json', 'demo-station'];
 
 export interface StationBuild {
   /** The browser folder of the build, for `serveApp`. */
@@ -57,14 +57,15 @@ export async function buildStationFolders(stations: Readonly<Record<string, (sta
     const builtApps: Record<string, string> = {};
     const printed: Record<string, string> = {};
     for (const [name, edit] of Object.entries(stations)) {
-      await run(root, 'npm', ['run', 'new-station', '--', name]);
+      await run(root, 'npm', ['run', 'new-station', '--', '--station', name]);
       const file = join(root, 'stations', name, 'config.json');
       const station = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
       edit(station);
       writeFileSync(file, JSON.stringify(station, null, 2));
     }
     for (const name of Object.keys(stations)) {
-      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name]);
+      // Their addresses are the suite's demo station's, as a station starts with.
+      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
       builtApps[name] = join(root, 'dist', name, 'browser');
     }
     return { builtApps, printed, remove };

@@ -1,0 +1,49 @@
+import { FSWatcher, copyFileSync, existsSync, mkdirSync, rmSync, statSync, watch } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+
+import { CheckMode, stationFaults } from './checked-station';
+import { NOT_SHIPPED, STAGE } from './stage-station';
+import { PROJECT, STATION_FILE, StationSource } from './station-source';
+
+/**
+ * Keeps the dev server's copy of the station folder up to date while it runs: a file
+ * added or changed there is copied into the staged `assets/`, one removed is removed,
+ * and a change of the station file is checked again, its faults printed without stopping.
+ */
+export function watchStation(source: StationSource, mode: CheckMode): { close(): void } {
+  const assets = join(STAGE, 'assets');
+  const file = relative(PROJECT, source.stationFile);
+  let checking = Promise.resolve();
+  const recheck = (): void => {
+    checking = checking.then(async () => {
+      if (!existsSync(source.stationFile)) return;
+      const { faults, warnings } = await stationFaults(source, mode);
+      for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
+      console.log(faults.length === 0 ? `${file}: checked again, no faults` : `${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
+    });
+  };
+  const copy = (name: string): void => {
+    const from = join(source.folder, name);
+    const to = join(assets, name);
+    // The dev server takes the station file from the demo station, afresh at each request.
+    if (NOT_SHIPPED.has(basename(name)) || name === STATION_FILE) return;
+    if (!existsSync(from)) {
+      rmSync(to, { recursive: true, force: true });
+    } else if (statSync(from).isFile()) {
+      mkdirSync(dirname(to), { recursive: true });
+      copyFileSync(from, to);
+    }
+  };
+  const watchers: FSWatcher[] = [
+    watch(source.folder, { recursive: true }, (_event, name) => {
+      if (name === null) return;
+      copy(name);
+      if (join(source.folder, name) === source.stationFile) recheck();
+    }),
+  ];
+  // A demo station's file lives apart from the folder it runs on.
+  if (dirname(source.stationFile) !== source.folder) {
+    watchers.push(watch(dirname(source.stationFile), (_event, name) => name === basename(source.stationFile) && recheck()));
+  }
+  return { close: () => watchers.forEach((watcher) => watcher.close()) };
+}
