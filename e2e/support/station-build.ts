@@ -40,6 +40,16 @@ export async function buildForStation(stationFile: string): Promise<StationBuild
   });
 }
 
+/** The app's production build with its web environment, the operator file's settings in place of the project's. */
+export async function buildWithOperatorFile(operator: object): Promise<StationBuild> {
+  return inProjectCopy(async (root, remove) => {
+    writeFileSync(join(root, 'stations/operator.json'), JSON.stringify(operator));
+    await npx(root, THEME_STEP);
+    await npx(root, ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/operator']);
+    return { builtApp: join(root, 'dist/operator/browser'), customScss: readFileSync(join(root, CUSTOM_SCSS), 'utf8'), remove };
+  });
+}
+
 export interface StationFolderBuilds {
   /** The browser folder of each station's build, by name. */
   readonly builtApps: Readonly<Record<string, string>>;
