@@ -16,29 +16,30 @@ export interface CheckMode {
 }
 
 /** Every fault and warning of a station for the mode: its file and folder, the operator file, and for a release the release check. */
-export async function stationFaults(source: StationSource, mode: CheckMode): Promise<{ faults: string[]; warnings: readonly string[] }> {
+export async function stationFaults(source: StationSource, mode: CheckMode): Promise<{ faults: string[]; warnings: readonly string[]; release: boolean }> {
   const { faults, warnings } = await checkStation(source.stationFile, source.folder);
   const operator = readOperatorFile();
   const operatorFile = relative(PROJECT, OPERATOR_FILE);
   const all = [...faults, ...operator.faults.map((fault) => `${operatorFile}: ${fault}`)];
-  if (all.length === 0 && !mode.localDemo && operator.settings !== null) {
+  const release = all.length === 0 && !mode.localDemo && operator.settings !== null;
+  if (release) {
     const station = JSON.parse(readFileSync(source.stationFile, 'utf8')) as StationFile;
     const shippedSource = stationSource(null);
     const shipped = source.name === SHIPPED_NAME ? null : { station: JSON.parse(readFileSync(shippedSource.stationFile, 'utf8')) as StationFile, folder: shippedSource.folder };
     all.push(...releaseFaults({ station, folder: source.folder, operator: operator.settings, shipped, target: mode.target }));
   }
-  return { faults: all, warnings };
+  return { faults: all, warnings, release };
 }
 
 /** The station file once its check passes; the faults and a non-zero exit otherwise. */
 export async function checked(source: StationSource, mode: CheckMode): Promise<StationFile> {
-  const { faults, warnings } = await stationFaults(source, mode);
+  const { faults, warnings, release } = await stationFaults(source, mode);
   const file = relative(PROJECT, source.stationFile);
   for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
   if (faults.length > 0) {
-    console.error(`${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}${mode.localDemo ? '' : ' for a release'}, ${mode.refused}:`);
+    console.error(`${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}${release ? ' for a release' : ''}, ${mode.refused}:`);
     for (const fault of faults) console.error(`  ${fault}`);
-    if (!mode.localDemo) console.error('A build for the local demo station alone, as npm start makes, takes --local-demo.');
+    if (release) console.error('A build for the local demo station alone, as npm start makes, takes --local-demo.');
     process.exit(1);
   }
   console.log(`${file}: checked${mode.localDemo ? ' for the local demo station' : ' for a release'}, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}`);

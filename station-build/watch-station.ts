@@ -10,8 +10,7 @@ import { PROJECT, STATION_FILE, StationSource } from './station-source';
  * added or changed there is copied into the staged `assets/`, one removed is removed,
  * and a change of the station file is checked again, its faults printed without stopping.
  */
-export function watchStation(source: StationSource, mode: CheckMode): { close(): void } {
-  const assets = join(STAGE, 'assets');
+export function watchStation(source: StationSource, mode: CheckMode, assets = join(STAGE, 'assets')): { close(): void } {
   const file = relative(PROJECT, source.stationFile);
   let checking = Promise.resolve();
   const recheck = (): void => {
