@@ -17,21 +17,23 @@ describe('watchStation, behind the dev server', () => {
   });
 
   /** A station folder made from the shipped one, watched into a staged `assets/` of its own. */
-  function watched(): { folder: string; assets: string; printed: () => string } {
+  function watched(): { folder: string; assets: string; printed: () => string; reloads: () => number } {
     const [folder, assets] = ['station-watch-', 'station-assets-'].map((prefix) => mkdtempSync(join(tmpdir(), prefix)));
     folders.push(folder, assets);
     for (const file of ['config.json', 'logo.png', 'logo_home.png', 'icon.png']) copyFileSync(join(SHIPPED_FOLDER, file), join(folder, file));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const watcher = watchStation({ name: 'watched', folder, stationFile: join(folder, 'config.json') }, { localDemo: true, target: 'web', refused: 'nothing started' }, assets);
+    const reload = vi.fn();
+    const watcher = watchStation({ name: 'watched', folder, stationFile: join(folder, 'config.json') }, { localDemo: true, target: 'web', refused: 'nothing started' }, { folder: assets, reload });
     closing.push(() => watcher.close());
-    return { folder, assets, printed: () => log.mock.calls.map(([line]) => String(line)).join('\n') };
+    return { folder, assets, printed: () => log.mock.calls.map(([line]) => String(line)).join('\n'), reloads: () => reload.mock.calls.length };
   }
 
   it('serves an image added to the station folder, and stops serving one removed', async () => {
-    const { folder, assets } = watched();
+    const { folder, assets, reloads } = watched();
     copyFileSync(join(SHIPPED_FOLDER, 'logo.png'), join(folder, 'portada.png'));
     await vi.waitFor(() => expect(existsSync(join(assets, 'portada.png'))).toBe(true), { timeout: 10_000 });
+    expect(reloads()).toBeGreaterThan(0);
     expect(readFileSync(join(assets, 'portada.png'))).toEqual(readFileSync(join(SHIPPED_FOLDER, 'logo.png')));
     unlinkSync(join(folder, 'portada.png'));
     await vi.waitFor(() => expect(existsSync(join(assets, 'portada.png'))).toBe(false), { timeout: 10_000 });

@@ -1,16 +1,37 @@
-import { FSWatcher, copyFileSync, existsSync, mkdirSync, rmSync, statSync, watch } from 'node:fs';
+import { FSWatcher, copyFileSync, existsSync, mkdirSync, rmSync, statSync, utimesSync, watch } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { CUSTOM_SCSS } from '../theme-build/write-theme';
 import { CheckMode, stationFaults } from './checked-station';
 import { NOT_SHIPPED, STAGE } from './stage-station';
 import { PROJECT, STATION_FILE, StationSource } from './station-source';
+
+export interface StagedAssets {
+  /** The staged `assets/` the dev server serves. */
+  readonly folder: string;
+  /** Makes the dev server read its assets again. */
+  readonly reload: () => void;
+}
+
+/**
+ * The dev server's watcher skips dot folders such as `.station/`, and it reads its assets
+ * again only when it rebuilds; touching the generated theme makes it rebuild.
+ */
+const DEV_SERVER_ASSETS: StagedAssets = {
+  folder: join(STAGE, 'assets'),
+  reload: () => {
+    const now = new Date();
+    utimesSync(join(PROJECT, CUSTOM_SCSS), now, now);
+  },
+};
 
 /**
  * Keeps the dev server's copy of the station folder up to date while it runs: a file
  * added or changed there is copied into the staged `assets/`, one removed is removed,
  * and a change of the station file is checked again, its faults printed without stopping.
  */
-export function watchStation(source: StationSource, mode: CheckMode, assets = join(STAGE, 'assets')): { close(): void } {
+export function watchStation(source: StationSource, mode: CheckMode, staged: StagedAssets = DEV_SERVER_ASSETS): { close(): void } {
+  const assets = staged.folder;
   const file = relative(PROJECT, source.stationFile);
   let checking = Promise.resolve();
   const recheck = (): void => {
@@ -31,7 +52,10 @@ export function watchStation(source: StationSource, mode: CheckMode, assets = jo
     } else if (statSync(from).isFile()) {
       mkdirSync(dirname(to), { recursive: true });
       copyFileSync(from, to);
+    } else {
+      return;
     }
+    staged.reload();
   };
   const watchers: FSWatcher[] = [
     watch(source.folder, { recursive: true }, (_event, name) => {
