@@ -7,15 +7,15 @@ import { usageLine } from './command-line';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 
-/** A station command as npm runs it, with what it printed and its exit status. */
+/** A station command as npm runs it (tsx on the script), with what it printed and its exit status. */
 function run(script: string, args: readonly string[]): Promise<{ status: number; stdout: string; stderr: string }> {
   return new Promise((done) => {
-    execFile('npx', ['tsx', script, ...args], { cwd: PROJECT }, (error, stdout, stderr) => done({ status: error === null ? 0 : Number(error.code), stdout, stderr }));
+    execFile(process.execPath, ['--import', 'tsx', script, ...args], { cwd: PROJECT }, (error, stdout, stderr) => done({ status: error === null ? 0 : Number(error.code), stdout, stderr }));
   });
 }
 
-// Each case starts Node and tsx, seconds on a busy machine.
-describe('the station commands refuse a wrong spelling before they touch anything', { timeout: 30_000 }, () => {
+// Each case starts Node and tsx, which load every module of the command: seconds, and many more on a busy machine.
+describe('the station commands refuse a wrong spelling before they touch anything', { timeout: 90_000 }, () => {
   it.concurrent.each<[string, string, string[], string]>([
     ['build', 'station-build/main.ts', ['build', 'radio-sur'], '"radio-sur": name the station with --station radio-sur'],
     ['native', 'native-shell/main.ts', ['radio-sur'], '"radio-sur": name the station with --station radio-sur'],

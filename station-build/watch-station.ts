@@ -34,13 +34,17 @@ export function watchStation(source: StationSource, mode: CheckMode, staged: Sta
   const assets = staged.folder;
   const file = relative(PROJECT, source.stationFile);
   let checking = Promise.resolve();
+  let closed = false;
   const recheck = (): void => {
-    checking = checking.then(async () => {
-      if (!existsSync(source.stationFile)) return;
-      const { faults, warnings } = await stationFaults(source, mode);
-      for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
-      console.log(faults.length === 0 ? `${file}: checked again, no faults` : `${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
-    });
+    checking = checking
+      .then(async () => {
+        if (closed || !existsSync(source.stationFile)) return;
+        const { faults, warnings } = await stationFaults(source, mode);
+        for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
+        console.log(faults.length === 0 ? `${file}: checked again, no faults` : `${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
+      })
+      // A file caught halfway through its save is read again at the next change; the server goes on.
+      .catch((error: unknown) => console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`));
   };
   const copy = (name: string): void => {
     const from = join(source.folder, name);
@@ -68,5 +72,10 @@ export function watchStation(source: StationSource, mode: CheckMode, staged: Sta
   if (dirname(source.stationFile) !== source.folder) {
     watchers.push(watch(dirname(source.stationFile), (_event, name) => name === basename(source.stationFile) && recheck()));
   }
-  return { close: () => watchers.forEach((watcher) => watcher.close()) };
+  return {
+    close: () => {
+      closed = true;
+      watchers.forEach((watcher) => watcher.close());
+    },
+  };
 }
