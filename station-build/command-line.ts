@@ -48,27 +48,26 @@ export function readCommandLine(command: string, args: readonly string[]): Comma
   const options = Object.fromEntries(spec.options.map((name) => [name, { type: OPTIONS[name].type }]));
   const { tokens } = parseArgs({ args: [...args], options, strict: false, allowPositionals: true, tokens: true });
   const values = new Map<string, string | true>();
-  const refuse = (reason: string): never => {
-    throw new UsageError(`${reason}\n${usageLine(command)}`);
-  };
+  const usage = (reason: string) => new UsageError(`${reason}\n${usageLine(command)}`);
   for (const token of tokens) {
     if (token.kind === 'positional') {
-      refuse(spec.options.includes('station') ? `"${token.value}": name the station with --station ${token.value}` : `"${token.value}": ${spec.usage} takes no name`);
+      throw usage(spec.options.includes('station') ? `"${token.value}": name the station with --station ${token.value}` : `"${token.value}": ${spec.usage} takes no name`);
     }
     if (token.kind !== 'option') continue;
     const known = spec.options.find((name) => name === token.name);
-    if (known === undefined) refuse(`${token.rawName}: not an option of ${spec.usage}`);
-    if (values.has(token.name)) refuse(`${token.rawName}: given twice`);
-    if (OPTIONS[known!].type === 'string') {
-      if (token.value === undefined || token.value === '' || (!token.inlineValue && token.value.startsWith('-'))) refuse(`${token.rawName}: expected a value, ${OPTIONS[known!].flag}`);
-      values.set(token.name, token.value!);
-    } else {
-      if (token.value !== undefined) refuse(`${token.rawName}: takes no value`);
-      values.set(token.name, true);
+    if (known === undefined) throw usage(`${token.rawName}: not an option of ${spec.usage}`);
+    if (values.has(known)) throw usage(`${token.rawName}: given twice`);
+    const { value, inlineValue } = token;
+    if (OPTIONS[known].type === 'boolean') {
+      if (value !== undefined) throw usage(`${token.rawName}: takes no value`);
+      values.set(known, true);
+      continue;
     }
+    // `--station --local-demo` leaves the name out; parseArgs would take the next option for it.
+    if (value === undefined || value === '' || (!inlineValue && value.startsWith('-'))) throw usage(`${token.rawName}: expected a value, ${OPTIONS[known].flag}`);
+    values.set(known, value);
   }
-  const station = values.get('station');
-  if (command === 'new' && station === undefined) refuse('Name the new station');
+  if (command === 'new' && !values.has('station')) throw usage('Name the new station');
   const text = (name: string) => {
     const value = values.get(name);
     return typeof value === 'string' ? value : null;
