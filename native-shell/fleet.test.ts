@@ -38,9 +38,7 @@ describe('npm run fleet', () => {
       if (name === 'beta') station.titulo_superior = 7;
       writeFileSync(file, JSON.stringify(station));
     }
-    // Its four builds run beside the end-to-end files, whose sound is timed: two threads each leave them the machine.
-    const env = { ...process.env, NG_BUILD_MAX_WORKERS: '2', GOMAXPROCS: '2' };
-    const { code, stdout, stderr } = await npm('npm', ['run', 'fleet', '--', '--local-demo'], { cwd: copy, env, maxBuffer: 256 << 20 }).then(
+    const { code, stdout, stderr } = await npm('npm', ['run', 'fleet', '--', '--local-demo'], { cwd: copy, maxBuffer: 256 << 20 }).then(
       ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
       (error: { code: number; stdout: string; stderr: string }) => error,
     );
