@@ -65,11 +65,22 @@ export default defineConfig({
         test: {
           name: 'native-shell',
           include: ['native-shell/**/*.test.ts'],
+          exclude: ['native-shell/fleet.test.ts'],
           environment: 'node',
           env: { VERBOSE: 'false' },
           // Each preparation builds the app and syncs both projects.
           testTimeout: 180_000,
           hookTimeout: 60_000,
+        },
+      },
+      {
+        test: {
+          // Four builds one after the other: run on their own, after the end-to-end files, whose sound is timed.
+          name: 'fleet',
+          include: ['native-shell/fleet.test.ts'],
+          environment: 'node',
+          env: { VERBOSE: 'false' },
+          testTimeout: 900_000,
         },
       },
       {

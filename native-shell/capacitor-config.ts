@@ -3,17 +3,15 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { STREAM_USER_AGENT } from '../src/app/platform/stream-user-agent';
 import { NativeStation } from './native-station';
 
-/** Where the native build configuration writes the web app that both projects pack. */
-export const NATIVE_WEB_BUILD = 'dist/station-app-native/browser';
 /** The launch picture's background, the page shell's splash colour. */
 export const SPLASH_BACKGROUND = '#000000';
 
-/** `capacitor.config.json` for one station. */
-export function capacitorConfig(station: NativeStation): CapacitorConfig {
+/** `capacitor.config.json` for one station, whose native web build is at `webDir` from its projects' folder. */
+export function capacitorConfig(station: NativeStation, webDir: string): CapacitorConfig {
   return {
     appId: station.appId,
     appName: station.appName,
-    webDir: NATIVE_WEB_BUILD,
+    webDir,
     // Every request of the web view carries it, the streams' among them.
     appendUserAgent: STREAM_USER_AGENT,
     android: {

@@ -1,33 +1,30 @@
-import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+import { relative, resolve } from 'node:path';
 
-import { checked } from '../station-build/checked-station';
-import { stationSource } from '../station-build/station-source';
+import { UsageError, readCommandLine } from '../station-build/command-line';
 import { prepareStation } from './prepare-station';
-import { shippedStation, stagedStation } from './station-location';
+import { checkedStation } from './station-location';
 import { storeSteps } from './store-steps';
 
 // The project library tells every file it touches unless told not to.
 process.env['VERBOSE'] ??= 'false';
 
 const project = resolve(import.meta.dirname, '..');
-const { station } = parseArgs({ options: { station: { type: 'string' } } }).values;
 
 async function prepare(): Promise<string> {
-  if (station === undefined) {
-    await checked(stationSource(null));
-    return prepareStation(project, shippedStation(project));
-  }
-  return prepareStation(project, await stagedStation(station));
+  const line = readCommandLine('native', process.argv.slice(2));
+  const location = await checkedStation(line.station, { localDemo: line.localDemo, target: 'native', refused: 'nothing prepared' });
+  const { folder, initial } = await prepareStation(project, location);
+  const at = relative(project, folder);
+  return [
+    `Prepared ${at}/android and ${at}/ios; the native build's initial scripts and styles: ${initial} of the 620 kB budget`,
+    ...storeSteps(folder, at),
+  ].join('\n');
 }
 
 prepare().then(
-  (initial) => {
-    console.log(`Prepared android/ and ios/; the native build's initial scripts and styles: ${initial} of the 620 kB budget`);
-    console.log(storeSteps(project).join('\n'));
-  },
+  (done) => console.log(done),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
+    process.exit(error instanceof UsageError ? 2 : 1);
   },
 );

@@ -1,6 +1,7 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { Dirent, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,9 +35,21 @@ const SECOND: RadioConfig = {
   social: { whatsapp: '34600000000', twitter: { url: 'https://twitter.com/segunda' } },
 };
 
+/** Every file under `folder` with its contents, to tell whether a tree changed. */
+function tree(folder: string): Record<string, string> {
+  return Object.fromEntries(
+    (readdirSync(folder, { recursive: true, withFileTypes: true }) as Dirent[])
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name))
+      .map((file) => [relative(folder, file), createHash('sha256').update(readFileSync(file)).digest('hex')]),
+  );
+}
+
 describe('npm run native, two stations one after the other', () => {
   const copy = mkdtempSync(join(tmpdir(), 'native-shell-'));
-  const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+  /** The station whose folder of native/ the checks read. */
+  let station = 'primera';
+  const read = (path: string) => readFileSync(join(copy, 'native', station, path), 'utf8');
   /** The file without the blanks between its tags, so a fragment reads as one line. */
   const tight = (path: string) => read(path).replace(/>\s+</g, '><');
   const manifest = () => tight('android/app/src/main/AndroidManifest.xml');
@@ -45,19 +58,21 @@ describe('npm run native, two stations one after the other', () => {
   beforeAll(() => copyProject(PROJECT, copy, COPIED));
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
-  async function prepare(station: RadioConfig, iconColour: string): Promise<void> {
-    const { stationFile, icon } = shippedStation(copy);
-    writeFileSync(stationFile, JSON.stringify(station));
-    await sharp({ create: { width: 512, height: 512, channels: 4, background: iconColour } }).png().toFile(icon);
-    const initial = await prepareStation(copy);
-    console.log(`${station.id}: the native build's initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
+  async function prepare(file: RadioConfig, iconColour: string, name: string): Promise<void> {
+    const location = shippedStation(copy, name);
+    writeFileSync(location.stationFile, JSON.stringify(file));
+    await sharp({ create: { width: 512, height: 512, channels: 4, background: iconColour } }).png().toFile(location.icon);
+    const { folder, initial } = await prepareStation(copy, location);
+    expect(folder).toBe(join(copy, 'native', name));
+    station = name;
+    console.log(`${file.id}: the native build's initial scripts and styles ${initial} of the ${BUDGET_KB} kB budget`);
     expect(parseFloat(initial)).toBeLessThan(BUDGET_KB);
   }
 
   it('prepares the shipped station: its ids, name, version and web build in both projects', async () => {
-    await prepare(SHIPPED, '#ff3535');
+    await prepare(SHIPPED, '#ff3535', 'primera');
     expect(read('android/app/build.gradle')).toMatch(/namespace = "ondavia\.valdoria\.app"[\s\S]*applicationId "ondavia\.valdoria\.app"[\s\S]*versionCode 20002[\s\S]*versionName "2\.0\.2"/);
-    expect(existsSync(join(copy, 'android/app/src/main/java/ondavia/valdoria/app/MainActivity.java'))).toBe(true);
+    expect(existsSync(join(copy, 'native/primera/android/app/src/main/java/ondavia/valdoria/app/MainActivity.java'))).toBe(true);
     expect(tight('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Radio Valdoria</string><string name="title_activity_main">Radio Valdoria</string>');
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g)).toEqual(Array(2).fill('PRODUCT_BUNDLE_IDENTIFIER = ondavia.valdoria.app;'));
@@ -134,10 +149,10 @@ describe('npm run native, two stations one after the other', () => {
       ['ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany.png', 2732],
     ];
     for (const [icon, height] of icons) {
-      expect((await sharp(join(copy, icon)).metadata()).height, icon).toBe(height);
+      expect((await sharp(join(copy, 'native', station, icon)).metadata()).height, icon).toBe(height);
     }
     // The icon's colour fills the middle of the app icon.
-    const { data } = await sharp(join(copy, icons[4][0])).extract({ left: 512, top: 512, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(join(copy, 'native', station, icons[4][0])).extract({ left: 512, top: 512, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
     expect([...data.subarray(0, 3)]).toEqual([0xff, 0x35, 0x35]);
   });
 
@@ -152,11 +167,11 @@ describe('npm run native, two stations one after the other', () => {
     expect(infoPlist()).not.toContain('NSAllowsArbitraryLoads');
   });
 
-  it('then prepares a second station in its place, leaving nothing of the first', async () => {
-    await prepare(SECOND, '#2040ff');
+  it('then prepares a second station in a folder of its own, with nothing of the first', async () => {
+    await prepare(SECOND, '#2040ff', 'segunda');
     expect(read('android/app/build.gradle')).toMatch(/namespace = "ondavia\.segunda\.app"[\s\S]*applicationId "ondavia\.segunda\.app"[\s\S]*versionCode 30112[\s\S]*versionName "3\.1\.12"/);
-    expect(readdirSync(join(copy, 'android/app/src/main/java'))).toEqual(['ondavia']);
-    expect(readdirSync(join(copy, 'android/app/src/main/java/ondavia'))).toEqual(['segunda']);
+    expect(readdirSync(join(copy, 'native/segunda/android/app/src/main/java'))).toEqual(['ondavia']);
+    expect(readdirSync(join(copy, 'native/segunda/android/app/src/main/java/ondavia'))).toEqual(['segunda']);
     expect(read('android/app/src/main/java/ondavia/segunda/app/MainActivity.java')).toContain('package ondavia.segunda.app;');
     expect(tight('android/app/src/main/res/values/strings.xml')).toContain(
       `<string name="app_name">Radio D\\'Alba &amp; Co</string><string name="title_activity_main">Radio D\\'Alba &amp; Co</string>`,
@@ -179,7 +194,19 @@ describe('npm run native, two stations one after the other', () => {
     expect(infoPlist()).not.toContain('127.0.0.1');
     expect(infoPlist()).not.toContain('api.segunda.example');
 
-    const { data } = await sharp(join(copy, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).extract({ left: 512, top: 512, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(join(copy, 'native', station, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).extract({ left: 512, top: 512, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
     expect([...data.subarray(0, 3)]).toEqual([0x20, 0x40, 0xff]);
+  });
+
+  it('leaves the first station prepared beside the second, and the committed projects as they were', () => {
+    station = 'primera';
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "ondavia\.valdoria\.app"/);
+    expect(JSON.parse(read('ios/App/App/public/assets/config.json')).id).toBe('ondavia.valdoria.app');
+    expect(JSON.parse(read('capacitor.config.json')).webDir).toBe('../../dist/primera-native/browser');
+    station = 'segunda';
+    expect(JSON.parse(read('android/app/src/main/assets/public/assets/config.json')).id).toBe('ondavia.segunda.app');
+    for (const committed of ['android', 'ios']) {
+      expect(tree(join(copy, committed)), committed).toEqual(tree(join(PROJECT, committed)));
+    }
   });
 });

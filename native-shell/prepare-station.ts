@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -8,30 +8,63 @@ import { MobileProject } from '@trapezedev/project';
 import { initialSize } from '../station-build/initial-size';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
-import { NATIVE_WEB_BUILD, SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
+import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
 import { configureIos } from './ios-project';
 import { NativeStation, nativeStation } from './native-station';
-import { StationLocation, shippedStation } from './station-location';
+import { StationLocation } from './station-location';
 
-/**
- * Makes the Android and iOS projects the given station's: its web build, ids, name,
- * version, icons and launch picture, permissions, app queries and clear-text hosts.
- * Each run starts from what the last one left, so a second station takes the place of
- * the first. Returns the native web build's initial size, as Angular's build prints it.
- */
-export async function prepareStation(project: string, location: StationLocation = shippedStation(project)): Promise<string> {
-  const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
-  writeFileSync(join(project, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station), null, 2)}\n`);
-  run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
-  run(project, ['ng', 'build', '--configuration', location.buildConfiguration]);
-  run(project, ['cap', 'sync']);
-  makeIcons(project, location.icon);
-  await configureProjects(project, station);
-  return initialTotal(join(project, NATIVE_WEB_BUILD));
+/** Where each station's phone projects are made, one folder per station, not checked in. */
+export const NATIVE_FOLDER = 'native';
+/** The committed projects every station's are made from, and what Capacitor reads beside them. */
+const TEMPLATES = ['android', 'ios', 'package.json'];
+/** The upload key and what names it, which a vendor keeps beside a station's Android project: never lost to a fresh copy. */
+const KEPT_BESIDE_ANDROID = /^(keystore\.properties|.+\.(jks|keystore))$/;
+
+export interface PreparedStation {
+  /** The station's folder of `native/`, with its `android/`, `ios/` and `capacitor.config.json`. */
+  readonly folder: string;
+  /** The native web build's initial scripts and styles, as Angular's build prints them. */
+  readonly initial: string;
 }
 
-async function configureProjects(project: string, station: NativeStation): Promise<void> {
-  const mobile = new MobileProject(project, { android: { path: 'android' }, ios: { path: 'ios/App' } });
+/**
+ * Makes the station's own Android and iOS projects in `native/<name>/`, afresh from the
+ * committed ones, which stay as they are: its web build, ids, name, version, icons and
+ * launch picture, permissions, app queries and clear-text hosts. Every station keeps its
+ * folder, so several can be prepared and kept side by side.
+ */
+export async function prepareStation(project: string, location: StationLocation): Promise<PreparedStation> {
+  const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
+  const folder = join(project, NATIVE_FOLDER, location.name);
+  const webBuild = join('dist', `${location.name}-native`);
+  layOut(project, folder);
+  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, relative(folder, join(project, webBuild, 'browser'))), null, 2)}\n`);
+  run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
+  run(project, ['ng', 'build', '--configuration', location.buildConfiguration, '--output-path', webBuild]);
+  run(folder, ['cap', 'sync']);
+  makeIcons(folder, location.icon);
+  await configureProjects(folder, station);
+  return { folder, initial: initialTotal(join(project, webBuild, 'browser')) };
+}
+
+/**
+ * A fresh copy of the committed projects, sharing the project's installed packages, which
+ * Capacitor and both projects' builds read. The station's upload key, if it has one there, stays.
+ */
+export function layOut(project: string, folder: string): void {
+  const android = join(folder, 'android');
+  const kept = existsSync(android)
+    ? readdirSync(android).filter((name) => KEPT_BESIDE_ANDROID.test(name)).map((name) => [name, readFileSync(join(android, name))] as const)
+    : [];
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  for (const name of TEMPLATES) cpSync(join(project, name), join(folder, name), { recursive: true });
+  symlinkSync(join(project, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  for (const [name, bytes] of kept) writeFileSync(join(android, name), bytes);
+}
+
+async function configureProjects(folder: string, station: NativeStation): Promise<void> {
+  const mobile = new MobileProject(folder, { android: { path: 'android' }, ios: { path: 'ios/App' } });
   await mobile.load();
   if (!mobile.android || !mobile.ios) {
     throw new Error('Expected the Capacitor projects android/ and ios/; make them with npx cap add android and npx cap add ios');
@@ -42,19 +75,19 @@ async function configureProjects(project: string, station: NativeStation): Promi
 }
 
 /** Every Android and iOS icon and launch picture, from the one square icon on the splash colour. */
-function makeIcons(project: string, icon: string): void {
+function makeIcons(folder: string, icon: string): void {
   const source = mkdtempSync(join(tmpdir(), 'station-icon-'));
   try {
     copyFileSync(icon, join(source, 'logo.png'));
     const colours = ['--iconBackgroundColor', '--iconBackgroundColorDark', '--splashBackgroundColor', '--splashBackgroundColorDark'];
     // The tool takes the source folder relative to the project.
-    run(project, [
+    run(folder, [
       'capacitor-assets',
       'generate',
       '--android',
       '--ios',
       '--assetPath',
-      relative(project, source),
+      relative(folder, source),
       ...colours.flatMap((option) => [option, SPLASH_BACKGROUND]),
     ]);
   } finally {
@@ -62,8 +95,8 @@ function makeIcons(project: string, icon: string): void {
   }
 }
 
-function run(project: string, args: string[]): void {
-  const { status, stdout, stderr } = spawnSync('npx', args, { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV });
+function run(cwd: string, args: string[]): void {
+  const { status, stdout, stderr } = spawnSync('npx', args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV });
   if (status !== 0) {
     throw new Error(`npx ${args.join(' ')} failed:\n${stdout}${stderr}`);
   }

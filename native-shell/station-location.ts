@@ -1,11 +1,13 @@
 import { join } from 'node:path';
 
-import { checked } from '../station-build/checked-station';
+import { CheckMode, checked } from '../station-build/checked-station';
 import { ICON_SOURCE } from '../station-build/folder-faults';
 import { stageStation } from '../station-build/stage-station';
-import { stationSource } from '../station-build/station-source';
+import { PROJECT, SHIPPED_NAME, stationSource } from '../station-build/station-source';
 
 export interface StationLocation {
+  /** The station's name, which names its folder of `native/` and its native web build. */
+  readonly name: string;
   /** The station file, `assets/config.json` in the app. */
   readonly stationFile: string;
   /** The square PNG the app's icons and launch picture are made from. */
@@ -15,19 +17,23 @@ export interface StationLocation {
 }
 
 /** The shipped station of the given project, in the app's own assets, which the native build packs. */
-export function shippedStation(project: string): StationLocation {
+export function shippedStation(project: string, name = SHIPPED_NAME): StationLocation {
   return {
+    name,
     stationFile: join(project, 'src/assets/config.json'),
     icon: join(project, 'src/assets', ICON_SOURCE),
     buildConfiguration: 'production,native',
   };
 }
 
-/** A station named as the web build names it, once checked and laid out for the `station` configuration. */
-export async function stagedStation(name: string): Promise<StationLocation> {
+/** A station named as the web build names it (none: the shipped one), once checked and laid out for the `station` configuration. */
+export async function checkedStation(name: string | null, mode: CheckMode): Promise<StationLocation> {
   const source = stationSource(name);
-  await stageStation(source, await checked(source));
+  const station = await checked(source, mode);
+  if (name === null) return shippedStation(PROJECT);
+  await stageStation(source, station);
   return {
+    name: source.name,
     stationFile: source.stationFile,
     icon: join(source.folder, ICON_SOURCE),
     buildConfiguration: 'production,station,native',

@@ -11,9 +11,9 @@ describe('storeSteps', () => {
   afterAll(() => rmSync(project, { recursive: true, force: true }));
 
   it('names the missing upload key first, then the build once it is there', () => {
-    expect(storeSteps(project)[1]).toContain(`no ${KEYSTORE_PROPERTIES}`);
+    expect(storeSteps(project, 'native/sur')[1]).toContain(`no native/sur/${KEYSTORE_PROPERTIES}`);
     mkdirSync(join(project, 'android'));
     writeFileSync(join(project, KEYSTORE_PROPERTIES), 'storeFile=upload.jks\n');
-    expect(storeSteps(project)[1]).toContain('./gradlew bundleRelease');
+    expect(storeSteps(project, 'native/sur')[1]).toContain('cd native/sur/android && ./gradlew bundleRelease');
   });
 });

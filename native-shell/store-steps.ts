@@ -1,17 +1,20 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Where the Android upload key is named; kept out of the repository. */
+/** Where a station's Android upload key is named, in its prepared folder; kept out of the repository. */
 export const KEYSTORE_PROPERTIES = 'android/keystore.properties';
 
-/** What is left to do on a machine with the platforms' tools, once the projects are prepared. */
-export function storeSteps(project: string): string[] {
-  const signed = existsSync(join(project, KEYSTORE_PROPERTIES));
+/**
+ * What is left to do on a machine with the platforms' tools, once the projects are prepared
+ * in `folder`, which the lines name as `at`.
+ */
+export function storeSteps(folder: string, at: string): string[] {
+  const signed = existsSync(join(folder, KEYSTORE_PROPERTIES));
   return [
     'Left for the stores, on a machine with Android Studio or Xcode:',
     signed
-      ? `  Android: cd android && ./gradlew bundleRelease, then upload app/build/outputs/bundle/release/app-release.aab to Google Play`
-      : `  Android: no ${KEYSTORE_PROPERTIES} (storeFile, storePassword, keyAlias, keyPassword): without it the bundle is unsigned and Google Play refuses it`,
-    '  iOS: cd ios/App && pod install, open App.xcworkspace in Xcode, choose the signing team, Product > Archive, then upload from the Organizer',
+      ? `  Android: cd ${at}/android && ./gradlew bundleRelease, then upload app/build/outputs/bundle/release/app-release.aab to Google Play`
+      : `  Android: no ${at}/${KEYSTORE_PROPERTIES} (storeFile, storePassword, keyAlias, keyPassword): without it the bundle is unsigned and Google Play refuses it`,
+    `  iOS: cd ${at}/ios/App && pod install, open App.xcworkspace in Xcode, choose the signing team, Product > Archive, then upload from the Organizer`,
   ];
 }

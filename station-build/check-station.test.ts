@@ -28,15 +28,10 @@ const check = (folder: string) => checkStation(join(folder, 'config.json'), fold
 const secondChannel = (station: Station) => station['streaming'].push({ ...station['streaming'][0], name: 'Valdoria Dos', img: '/assets/logo.png' });
 
 describe('checkStation', () => {
-  it('passes the shipped station, warning of its clear-text addresses and its toolbar contrast', async () => {
+  it('passes the shipped station, warning of its toolbar contrast; its local demo addresses are left to the release check', async () => {
     const { faults, warnings } = await check(stationFolder());
     expect(faults).toEqual([]);
-    expect(warnings).toEqual([
-      ...['audio_url', 'info_url', 'playlist_url', 'grid_url'].map(
-        (key) => `streaming[0].${key}: an http: address, which an app served over HTTPS cannot load and a phone blocks unless its native shell allows clear text`,
-      ),
-      'colors.barra_superior_texto on colors.barra_superior: a contrast of 3.61, below the 4.5 that text needs to be read by everyone',
-    ]);
+    expect(warnings).toEqual(['a contrast below the 4.5 that text needs to be read by everyone: colors.barra_superior_texto on colors.barra_superior (3.61)']);
   });
 
   it.each<[string, (station: Station) => void, string[]]>([
@@ -52,13 +47,17 @@ describe('checkStation', () => {
     ['announcements without client_id', (s) => ((s['use_flyer'] = true), delete s['client_id']), ['client_id: expected a number, found nothing']],
     ['an id that is no identifier', (s) => (s['id'] = 'valdoria'), ['id: expected a reverse-domain identifier such as "ondavia.valdoria.app", found "valdoria"']],
     [
-      'unknown keys',
-      (s) => ((s['titulo'] = 'Radio'), (s['streaming'][0].audio = 'x')),
+      'unknown keys, with the known key a slip most likely meant',
+      (s) => ((s['titulo'] = 'Radio'), (s['use_flyers'] = true), (s['streaming'][0].audio = 'x')),
       [
         'titulo: expected one of the keys name, titulo_superior, version, id, logo, logo_home, use_chat, firebase, client_id, use_flyer, streaming, social, sharing, textos, colors, found a key the app does not know',
+        'use_flyers: expected a key the app knows, such as use_flyer, found a key the app does not know',
         'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, found a key the app does not know',
       ],
     ],
+    ['more channels than a station has', (s) => (s['streaming'] = Array.from({ length: 101 }, (_, index) => ({ ...s['streaming'][0], name: `C${index}`, img: '/assets/logo.png' }))), ['streaming: expected at most 100 entries, found 101']],
+    ['a title longer than a toolbar holds', (s) => (s['titulo_superior'] = 'R'.repeat(101)), ['titulo_superior: expected text of at most 100 characters, found 101 characters']],
+    ['an address longer than any real one', (s) => (s['streaming'][0].audio_url = `https://radio.example/${'a'.repeat(2000)}`), ['streaming[0].audio_url: expected text of at most 2000 characters, found 2022 characters']],
     [
       'two channels with one name',
       (s) => (secondChannel(s), (s['streaming'][1].name = 'Valdoria'), (s['streaming'][0].img = '/assets/logo.png')),
@@ -71,14 +70,39 @@ describe('checkStation', () => {
     expect((await check(stationFolder(edit))).faults).toEqual(lines);
   });
 
-  it('reports every fault at once, the icon source too', async () => {
-    const folder = stationFolder((s) => ((s['titulo_superior'] = 7), delete s['streaming'][0].audio_url));
+  it('reports every fault at once: the schema, a missing image, a duplicate name and the icon source', async () => {
+    const folder = stationFolder((s) => {
+      s['titulo_superior'] = 7;
+      secondChannel(s);
+      delete s['streaming'][0].audio_url;
+      s['streaming'][1].name = 'Valdoria';
+      s['streaming'][0].img = '/assets/portada.png';
+    });
     unlinkSync(join(folder, 'icon.png'));
     expect((await check(folder)).faults).toEqual([
       'titulo_superior: expected text, found the number 7',
       'streaming[0].audio_url: expected an http or https address, found nothing',
+      'streaming[0].img: expected the image portada.png in the station folder, found no such file',
+      'streaming[1].name: expected a name no other channel has, found "Valdoria", the name of streaming[0]',
       'icon.png: expected a square PNG of at least 512 × 512 px (1024 × 1024 is best), found no such file',
     ]);
+  });
+
+  it('groups warnings by kind, naming a few fields and counting the rest', async () => {
+    const folder = stationFolder((s) => {
+      s['streaming'] = Array.from({ length: 12 }, (_, index) => ({ ...s['streaming'][0], name: `C${index}`, audio_url: `http://radio.example/${index}`, info_url: '', playlist_url: '', grid_url: '' }));
+      s['colors'].barra_superior = '#b00000';
+    });
+    expect((await check(folder)).warnings).toEqual([
+      `http: addresses, which an app served over HTTPS cannot load and a phone blocks unless its native shell allows clear text: ${Array.from({ length: 10 }, (_, index) => `streaming[${index}].audio_url`).join(', ')} and 2 more`,
+      `no cover; the carousel of a station with several channels shows these channels without one: ${Array.from({ length: 10 }, (_, index) => `streaming[${index}].img`).join(', ')} and 2 more`,
+    ]);
+  });
+
+  it('refuses a station file far larger than any station needs, without reading it as JSON', async () => {
+    const folder = stationFolder();
+    writeFileSync(join(folder, 'config.json'), `{"name": "${'x'.repeat(50_000_000)}"}`);
+    expect((await check(folder)).faults).toEqual(['(the station file): expected at most 256 kB, found 50000 kB']);
   });
 
   it.each<[string, () => Promise<Buffer>, string]>([
@@ -92,10 +116,13 @@ describe('checkStation', () => {
     expect((await check(folder)).faults).toEqual([`icon.png: expected a square PNG of at least 512 × 512 px (1024 × 1024 is best), ${found}`]);
   });
 
-  it('reports a station file that is not JSON', async () => {
+  it.each([
+    ['{"name": ', 'line 1, column 10'],
+    ['{\n  "name": "Radio",\n  "version" "2"\n}', 'line 3, column 13'],
+  ])('reports a station file that is not JSON by line and column: %j', async (text, place) => {
     const folder = stationFolder();
-    writeFileSync(join(folder, 'config.json'), '{"name": ');
-    expect((await check(folder)).faults).toEqual([expect.stringMatching(/^\(the station file\): expected JSON, found /)]);
+    writeFileSync(join(folder, 'config.json'), text);
+    expect((await check(folder)).faults).toEqual([expect.stringMatching(new RegExp(`^\\(the station file\\): expected JSON, found at ${place}: \\S`))]);
   });
 
   it('lets through a channel of several without a cover, an empty panel address, and keys the app carries unread', async () => {
@@ -108,6 +135,6 @@ describe('checkStation', () => {
       s['streaming'][0].grid_url = s['streaming'][0].grid_url.replace('http:', 'https:');
       s['colors'].barra_superior = '#b00000';
     });
-    expect(await check(folder)).toEqual({ faults: [], warnings: ['streaming[0].img: missing; the carousel of a station with several channels shows this channel without a cover'] });
+    expect(await check(folder)).toEqual({ faults: [], warnings: ['no cover; the carousel of a station with several channels shows these channels without one: streaming[0].img'] });
   });
 });

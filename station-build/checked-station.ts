@@ -2,20 +2,46 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
 import { checkStation } from './check-station';
+import { OPERATOR_FILE, readOperatorFile } from './operator-file';
+import { releaseFaults } from './release-gate';
 import { StationFile } from './station-file';
-import { PROJECT, StationSource } from './station-source';
+import { PROJECT, SHIPPED_NAME, StationSource, stationSource } from './station-source';
+
+export interface CheckMode {
+  /** The local demo station's addresses and the shipped station's leftovers pass: `npm start`, tests, `--local-demo`. */
+  readonly localDemo: boolean;
+  readonly target: 'web' | 'native';
+  /** What a refused check means for the command: "nothing built". */
+  readonly refused: string;
+}
+
+/** Every fault and warning of a station for the mode: its file and folder, the operator file, and for a release the release check. */
+export async function stationFaults(source: StationSource, mode: CheckMode): Promise<{ faults: string[]; warnings: readonly string[]; release: boolean }> {
+  const { faults, warnings } = await checkStation(source.stationFile, source.folder);
+  const operator = readOperatorFile();
+  const operatorFile = relative(PROJECT, OPERATOR_FILE);
+  const all = [...faults, ...operator.faults.map((fault) => `${operatorFile}: ${fault}`)];
+  const release = all.length === 0 && !mode.localDemo && operator.settings !== null;
+  if (release) {
+    const station = JSON.parse(readFileSync(source.stationFile, 'utf8')) as StationFile;
+    const shippedSource = stationSource(null);
+    const shipped = source.name === SHIPPED_NAME ? null : { station: JSON.parse(readFileSync(shippedSource.stationFile, 'utf8')) as StationFile, folder: shippedSource.folder };
+    all.push(...releaseFaults({ station, folder: source.folder, operator: operator.settings, shipped, target: mode.target }));
+  }
+  return { faults: all, warnings, release };
+}
 
 /** The station file once its check passes; the faults and a non-zero exit otherwise. */
-export async function checked(source: StationSource): Promise<StationFile> {
-  const { faults, warnings } = await checkStation(source.stationFile, source.folder);
+export async function checked(source: StationSource, mode: CheckMode): Promise<StationFile> {
+  const { faults, warnings, release } = await stationFaults(source, mode);
   const file = relative(PROJECT, source.stationFile);
   for (const warning of warnings) console.warn(`warning: ${file}: ${warning}`);
   if (faults.length > 0) {
-    console.error(`${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}, nothing built:`);
+    console.error(`${file}: ${faults.length} ${faults.length === 1 ? 'fault' : 'faults'}${release ? ' for a release' : ''}, ${mode.refused}:`);
     for (const fault of faults) console.error(`  ${fault}`);
+    if (release) console.error('A build for the local demo station alone, as npm start makes, takes --local-demo.');
     process.exit(1);
   }
-  console.log(`${file}: checked, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}`);
+  console.log(`${file}: checked${mode.localDemo ? ' for the local demo station' : ' for a release'}, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}`);
   return JSON.parse(readFileSync(source.stationFile, 'utf8')) as StationFile;
 }
-

@@ -4,36 +4,52 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
-import { StationFile } from './station-file';
 import { describeFound, stationPath } from '../src/app/station-path';
 
 /** The square PNG every icon of the app is made from. */
 export const ICON_SOURCE = 'icon.png';
 const ICON_MIN_SIDE = 512;
 
-/** Faults of a station file, already past its schema, against its folder. */
-export function fileFaults(station: StationFile, folder: string): string[] {
-  return [...missingImages(station, folder), ...duplicateNames(station)];
+/**
+ * Faults of a station file against its folder: missing images and channels that share a
+ * name. The file may be far from its schema, so each value is read only where it has the
+ * type these checks need; the schema speaks for the rest.
+ */
+export function fileFaults(station: unknown, folder: string): string[] {
+  const record = asRecord(station);
+  const channels = Array.isArray(record['streaming']) ? record['streaming'].map(asRecord) : [];
+  return [...missingImages(record, channels, folder), ...duplicateNames(channels)];
 }
 
-function missingImages(station: StationFile, folder: string): string[] {
-  const images: [string, string | undefined][] = [
-    ['logo', station.logo],
-    ['logo_home', station.logo_home],
-    ...station.streaming.map((channel, index): [string, string | undefined] => [stationPath(['streaming', index, 'img']), channel.img]),
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function missingImages(station: Record<string, unknown>, channels: readonly Record<string, unknown>[], folder: string): string[] {
+  const images: [string, unknown][] = [
+    ['logo', station['logo']],
+    ['logo_home', station['logo_home']],
+    ...channels.map((channel, index): [string, unknown] => [stationPath(['streaming', index, 'img']), channel['img']]),
   ];
   return images
-    .filter((image): image is [string, string] => image[1]?.startsWith(STATION_FOLDER) === true)
+    .filter((image): image is [string, string] => typeof image[1] === 'string' && image[1].startsWith(STATION_FOLDER))
     .map(([path, address]) => [path, address.slice(STATION_FOLDER.length)])
-    .filter(([, file]) => !existsSync(join(folder, file)))
+    // A path that leaves the folder is the schema's fault, not a missing file.
+    .filter(([, file]) => !file.split('/').includes('..') && !existsSync(join(folder, file)))
     .map(([path, file]) => `${path}: expected the image ${file} in the station folder, found no such file`);
 }
 
-function duplicateNames(station: StationFile): string[] {
-  const names = station.streaming.map((channel) => channel.name);
-  return names.flatMap((name, index) => {
-    const first = names.indexOf(name);
-    return first === index ? [] : [`${stationPath(['streaming', index, 'name'])}: expected a name no other channel has, found ${describeFound(name)}, the name of ${stationPath(['streaming', first])}`];
+function duplicateNames(channels: readonly Record<string, unknown>[]): string[] {
+  const first = new Map<string, number>();
+  return channels.flatMap((channel, index) => {
+    const name = channel['name'];
+    if (typeof name !== 'string') return [];
+    const earlier = first.get(name);
+    if (earlier === undefined) {
+      first.set(name, index);
+      return [];
+    }
+    return [`${stationPath(['streaming', index, 'name'])}: expected a name no other channel has, found ${describeFound(name)}, the name of ${stationPath(['streaming', earlier])}`];
   });
 }
 

@@ -1,55 +1,59 @@
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
 
 import concurrently from 'concurrently';
 
 import { checkStreams } from '../stream-doctor/check-streams';
-import { checked } from './checked-station';
+import { CheckMode, checked } from './checked-station';
+import { CommandLine, UsageError, readCommandLine } from './command-line';
+import { fleetTable, runFleet } from './fleet';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { stageStation } from './stage-station';
 import { PROJECT, StationSource, stationSource } from './station-source';
+import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
 
 const BUDGET = 620_000;
 
-/** `build|start [--station <name>]`, `check [<name>] [--online]`, `new <name>`: the commands of a station. */
-async function main([command, ...args]: string[]): Promise<void> {
+const web = (line: CommandLine, refused: string): CheckMode => ({ localDemo: line.localDemo, target: 'web', refused });
+
+/** `build`, `start`, `check` and `new`, each naming its station with `--station <name>`, and `fleet`, every station. */
+async function main([command = '', ...args]: string[]): Promise<void> {
+  const line = readCommandLine(command, args);
   switch (command) {
     case 'build': {
-      const source = stationSource(stationOption(args).station);
-      await stageStation(source, await checked(source));
+      const source = stationSource(line.station);
+      await stageStation(source, await checked(source, web(line, 'nothing built')));
       build(source);
       return;
     }
     case 'start': {
-      const { station, rest } = stationOption(args);
-      const source = stationSource(station);
-      await stageStation(source, await checked(source));
-      await serve(station, rest);
+      const source = stationSource(line.station);
+      // The dev server runs the app on the local demo station, so its addresses are what it wants.
+      const mode: CheckMode = { localDemo: true, target: 'web', refused: 'nothing started' };
+      await stageStation(source, await checked(source, mode));
+      const watcher = watchStation(source, mode);
+      await serve(line);
+      watcher.close();
       return;
     }
     case 'check': {
-      const { values, positionals } = parseArgs({ args, options: { online: { type: 'boolean' } }, allowPositionals: true });
-      const station = await checked(stationSource(positionals[0] ?? null));
-      if (values.online && !(await checkStreams(station))) process.exitCode = 1;
+      const station = await checked(stationSource(line.station), web(line, 'not passed'));
+      if (line.online && !(await checkStreams(station))) process.exitCode = 1;
       return;
     }
     case 'new':
-      if (args.length !== 1) throw new Error('Name the new station: npm run new-station -- <name>');
-      console.log(newStation(args[0]));
+      console.log(newStation(line.station ?? ''));
       return;
-    default:
-      throw new Error(`Unknown command "${command}": build, start, check or new`);
+    case 'fleet': {
+      const rows = runFleet(line.localDemo);
+      console.log(`\n${fleetTable(rows)}`);
+      const built = rows.filter((row) => row.native === 'prepared').length;
+      console.log(`${built} of ${rows.length} ${rows.length === 1 ? 'station' : 'stations'} built and prepared`);
+      if (built < rows.length || rows.length === 0) process.exitCode = 1;
+      return;
+    }
   }
-}
-
-function stationOption(args: string[]): { station: string | null; rest: string[] } {
-  const { values, tokens } = parseArgs({ args, options: { station: { type: 'string' } }, strict: false, tokens: true });
-  const rest = tokens
-    .filter((token) => token.kind !== 'option' || token.name !== 'station')
-    .flatMap((token) => (token.kind === 'option' ? [token.rawName, ...(token.value === undefined ? [] : [token.value])] : token.kind === 'positional' ? [token.value] : []));
-  return { station: typeof values.station === 'string' ? values.station : null, rest };
 }
 
 function build(source: StationSource): void {
@@ -61,8 +65,10 @@ function build(source: StationSource): void {
 }
 
 /** The demo station beside the dev server, as long as both run. */
-async function serve(station: string | null, demoStationArgs: string[]): Promise<void> {
-  const stationArgs = [...(station === null ? [] : ['--station', station]), ...demoStationArgs].map((arg) => `'${arg.replace(/'/g, "'\\''")}'`);
+async function serve(line: CommandLine): Promise<void> {
+  const stationArgs = [...(line.station === null ? [] : ['--station', line.station]), ...(line.port === null ? [] : ['--port', line.port])].map(
+    (arg) => `'${arg.replace(/'/g, "'\\''")}'`,
+  );
   const { result } = concurrently(
     [
       { command: ['tsx demo-station/main.ts', ...stationArgs].join(' '), name: 'station', prefixColor: 'blue' },
@@ -74,6 +80,6 @@ async function serve(station: string | null, demoStationArgs: string[]): Promise
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(error instanceof UsageError ? 2 : 1);
 });

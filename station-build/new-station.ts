@@ -24,9 +24,9 @@ export function newStation(name: string): string {
   const at = relative(PROJECT, folder);
   return [
     `New station ${name} in ${at}/, a copy of the shipped station. Next:`,
-    `  1. ${at}/${STATION_FILE}: name, titulo_superior, id (the app's identifier, e.g. "ondavia.${name.replace(/-/g, '')}.app"), each channel's addresses (HTTPS), social, textos (the news entry's label, the share e-mail's subject), colors`,
+    `  1. ${at}/${STATION_FILE}: name, titulo_superior, id (the app's identifier, e.g. "ondavia.${name.replace(/-/g, '')}.app"), client_id and firebase (or none), each channel's addresses (HTTPS), social, textos (the news entry's label, the share e-mail's subject), colors`,
     `  2. replace logo.png, logo_home.png and ${ICON_SOURCE} (the app icon, a 1024 × 1024 PNG); add a splash.png or fonts/Gotham-Bold.ttf if the station has them`,
-    `  3. npm run check-station -- ${name}`,
+    `  3. npm run check-station -- --station ${name} (every fault at once, and what a release still refuses)`,
     `  4. npm start -- --station ${name}, then npm run build -- --station ${name} (into dist/${name}/browser)`,
   ].join('\n');
 }

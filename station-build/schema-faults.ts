@@ -57,15 +57,37 @@ function faultLine(error: ErrorObject, stationFile: unknown): string {
     case 'additionalProperties': {
       const key = (error.params as { additionalProperty: string }).additionalProperty;
       const known = Object.keys(parent?.properties ?? {}).filter((name) => name !== '$schema');
-      return line([...at, key], `one of the keys ${known.join(', ')}`, 'a key the app does not know');
+      const near = nearestKey(key, known);
+      return line([...at, key], near === null ? `one of the keys ${known.join(', ')}` : `a key the app knows, such as ${near}`, 'a key the app does not know');
     }
     case 'minItems':
       return line(at, `at least ${(error.params as { limit: number }).limit} entry`, describeFound(found));
+    case 'maxItems':
+      return line(at, `at most ${(error.params as { limit: number }).limit} entries`, `${(found as unknown[]).length}`);
     case 'minLength':
       return line(at, 'text that is not empty', describeFound(found));
+    case 'maxLength':
+      return line(at, `text of at most ${(error.params as { limit: number }).limit} characters`, `${(found as string).length} characters`);
     default:
       return line(at, expected(parent), describeFound(found));
   }
+}
+
+/** The known key a typing slip most likely meant: at most two edits away, and nearer than any other. */
+function nearestKey(key: string, known: readonly string[]): string | null {
+  const ranked = known.map((name) => ({ name, distance: editDistance(key.toLowerCase(), name) })).sort((a, b) => a.distance - b.distance);
+  const [best, next] = ranked;
+  return best !== undefined && best.distance <= Math.min(2, key.length - 1) && best.distance < (next?.distance ?? Infinity) ? best.name : null;
+}
+
+function editDistance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, index) => index);
+  for (let i = 1; i <= a.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j++) next.push(Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    row = next;
+  }
+  return row[b.length];
 }
 
 function line(at: readonly (string | number)[], expectation: string, found: string): string {

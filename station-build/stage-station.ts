@@ -18,7 +18,7 @@ import { WebManifest, webManifest } from './web-manifest';
 /** What the `station` build configuration takes in: the page shell, the manifest and `assets/`. */
 export const STAGE = join(PROJECT, '.station');
 /** The folder's sources of the app's pictures, made into the build's icons rather than shipped. */
-const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
+export const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 
 /**
  * Lays out a checked station for the build and the dev server: its theme colours, its

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { stationFilePath } from '../demo-station/station-file';
-import { SHIPPED_FOLDER, refuseNewName, stationSource } from './station-source';
+import { SHIPPED_FOLDER, refuseNewName, stationSource, takenNames } from './station-source';
 
 describe('stationSource', () => {
   it('is the shipped station when no station is named, built where the app always was', () => {
@@ -30,6 +30,10 @@ describe('refuseNewName', () => {
     ['four-channels', 'There is a station "four-channels" already'],
     ['station-app', 'There is a station "station-app" already'],
   ])('%s: %s', (name, refusal) => {
-    expect(refuseNewName(name)).toBe(refusal);
+    expect(refuseNewName(name, new Set(['station-app', 'four-channels']))).toBe(refusal);
+  });
+
+  it("takes the shipped station's and the demo stations' names as taken", () => {
+    expect([...takenNames()]).toEqual(expect.arrayContaining(['station-app', 'four-channels', 'every-link']));
   });
 });

@@ -46,9 +46,15 @@ export function stationFolderNames(): string[] {
     .sort();
 }
 
-/** Null for a name that can be a new station's: lower case, digits and hyphens, no station's yet. */
-export function refuseNewName(name: string): string | null {
+/** The names a new station cannot take: the shipped station's, every folder of `stations/` and every demo station's. */
+export function takenNames(): Set<string> {
+  const folders = readdirSync(STATIONS_FOLDER, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+  return new Set([SHIPPED_NAME, ...folders, ...stationNames()]);
+}
+
+/** Null for a name that can be a new station's: lower case, digits and hyphens, not taken yet. */
+export function refuseNewName(name: string, taken: ReadonlySet<string> = takenNames()): string | null {
   if (!PLAIN_NAME.test(name)) return `A station's name is lower-case letters, digits and hyphens, not "${name}"`;
-  if (name === SHIPPED_NAME || existsSync(join(STATIONS_FOLDER, name)) || stationNames().includes(name)) return `There is a station "${name}" already`;
+  if (taken.has(name)) return `There is a station "${name}" already`;
   return null;
 }

@@ -118,7 +118,7 @@ describe('the stream doctor on a real Icecast mount', () => {
   });
 });
 
-describe('npm run check-station -- <name> --online', () => {
+describe('npm run check-station -- --station <name> --online', () => {
   const printed = () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -12,7 +12,7 @@ const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
 const CUSTOM_SCSS = 'src/theme/_custom.scss';
 /** What a station's build reads: the app build's inputs and the station commands'; none of the worktree's own station folders. */
-const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'demo-station'];
+const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'stations/operator.schema.json', 'demo-station'];
 
 export interface StationBuild {
   /** The browser folder of the build, for `serveApp`. */
@@ -37,6 +37,16 @@ export async function buildForStation(stationFile: string): Promise<StationBuild
       customScss: readFileSync(join(root, CUSTOM_SCSS), 'utf8'),
       remove,
     };
+  });
+}
+
+/** The app's production build with its web environment, the operator file's settings in place of the project's. */
+export async function buildWithOperatorFile(operator: object): Promise<StationBuild> {
+  return inProjectCopy(async (root, remove) => {
+    writeFileSync(join(root, 'stations/operator.json'), JSON.stringify(operator));
+    await npx(root, THEME_STEP);
+    await npx(root, ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/operator']);
+    return { builtApp: join(root, 'dist/operator/browser'), customScss: readFileSync(join(root, CUSTOM_SCSS), 'utf8'), remove };
   });
 }
 
@@ -65,14 +75,15 @@ export async function buildStationFolders(
     const builtApps: Record<string, string> = {};
     const printed: Record<string, string> = {};
     for (const [name, edit] of Object.entries(stations)) {
-      await run(root, 'npm', ['run', 'new-station', '--', name]);
+      await run(root, 'npm', ['run', 'new-station', '--', '--station', name]);
       const file = join(root, 'stations', name, 'config.json');
       const station = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
       edit(station);
       writeFileSync(file, JSON.stringify(station, null, 2));
     }
     for (const name of Object.keys(stations)) {
-      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name]);
+      // Their addresses are the suite's demo station's, as a station starts with.
+      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
       builtApps[name] = join(root, 'dist', name, 'browser');
     }
     return { builtApps, printed, remove };

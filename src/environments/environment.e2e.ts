@@ -1,10 +1,11 @@
+import { operatorSettings } from './operator-settings';
+
 // The end-to-end build: the demo station runs on a port picked per test run, so the
 // app asks its own origin, whose server forwards /flyer/ to the running station.
 export const environment = {
   production: false,
+  ...operatorSettings,
   flyerServiceUrl: '',
-  clickToChatUrl: 'https://wa.me/',
-  contactEmail: 'contacto@ondavia.example',
   // Every request of a suite reaches its servers; the station build's own suite runs with the worker.
   offlineWorker: false,
 };

@@ -1,0 +1,36 @@
+import { execFile } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { usageLine } from './command-line';
+
+const PROJECT = resolve(import.meta.dirname, '..');
+
+/** A station command as npm runs it (tsx on the script), with what it printed and its exit status. */
+function run(script: string, args: readonly string[]): Promise<{ status: number; stdout: string; stderr: string }> {
+  return new Promise((done) => {
+    execFile(process.execPath, ['--import', 'tsx', script, ...args], { cwd: PROJECT }, (error, stdout, stderr) => done({ status: error === null ? 0 : Number(error.code), stdout, stderr }));
+  });
+}
+
+// Each case starts Node and tsx, which load every module of the command: seconds, and many more on a busy machine.
+describe('the station commands refuse a wrong spelling before they touch anything', { timeout: 90_000 }, () => {
+  it.concurrent.each<[string, string, string[], string]>([
+    ['build', 'station-build/main.ts', ['build', 'radio-sur'], '"radio-sur": name the station with --station radio-sur'],
+    ['native', 'native-shell/main.ts', ['radio-sur'], '"radio-sur": name the station with --station radio-sur'],
+    ['check', 'station-build/main.ts', ['check', '--station'], '--station: expected a value, --station <name>'],
+    ['build', 'station-build/main.ts', ['build', '--statoin', 'radio-sur'], '--statoin: not an option of npm run build'],
+    ['new', 'station-build/main.ts', ['new'], 'Name the new station'],
+    ['start', 'station-build/main.ts', ['start', 'four-channels'], '"four-channels": name the station with --station four-channels'],
+  ])('%s (%s %j)', async (command, script, args, reason) => {
+    const { status, stdout, stderr } = await run(script, args);
+    expect({ status, stdout, stderr }).toEqual({ status: 2, stdout: '', stderr: `${reason}\n${usageLine(command)}\n` });
+  });
+
+  it('names the stations there are for a station that is not one', async () => {
+    const { status, stdout, stderr } = await run('station-build/main.ts', ['build', '--station', 'no-such-station']);
+    expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
+    expect(stderr).toMatch(/^There is no station "no-such-station"; the stations are: .*four-channels/);
+  });
+});

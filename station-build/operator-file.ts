@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Ajv } from 'ajv';
+
+import { jsonFault } from './json-fault';
+import { STATIONS_FOLDER } from './station-source';
+
+/** The vendor's settings for every station, which every build of the app reads. */
+export const OPERATOR_FILE = join(STATIONS_FOLDER, 'operator.json');
+const SCHEMA = JSON.parse(readFileSync(join(STATIONS_FOLDER, 'operator.schema.json'), 'utf8')) as { properties: Record<string, { description: string }> };
+const validate = new Ajv({ allErrors: true }).compile(SCHEMA);
+
+export interface OperatorSettings {
+  readonly flyer_service_url: string;
+  readonly contact_email: string;
+  readonly click_to_chat_url: string;
+}
+
+export type OperatorRead = { readonly settings: OperatorSettings; readonly faults: readonly [] } | { readonly settings: null; readonly faults: readonly string[] };
+
+/** The operator file, or what is wrong with it, one line each. */
+export function readOperatorFile(file = OPERATOR_FILE): OperatorRead {
+  const text = readFileSync(file, 'utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { settings: null, faults: [jsonFault(text, error).replace('(the station file)', '(the operator file)')] };
+  }
+  if (validate(parsed)) return { settings: parsed as OperatorSettings, faults: [] };
+  return {
+    settings: null,
+    faults: (validate.errors ?? []).map((error) => {
+      const key = error.keyword === 'required' || error.keyword === 'additionalProperties' ? Object.values(error.params)[0] : error.instancePath.slice(1);
+      const described = SCHEMA.properties[String(key)]?.description;
+      return `${String(key)}: ${error.keyword === 'additionalProperties' ? 'a key the app does not know' : error.message}${described === undefined ? '' : ` (${described})`}`;
+    }),
+  };
+}
