@@ -30,7 +30,7 @@ describe('a station built with its content policy, as a listener runs it', () =>
   let goodStation: Station;
 
   // The station's addresses are the suite's demo station's when it is built, as a real
-  // station's are its provider's; its announcement service is the app's own origin.
+  // station's are its provider's; so is its announcement service.
   beforeAll(async () => {
     hostile = await HostileServer.start();
     builds = await buildStationFolders(
@@ -44,7 +44,7 @@ describe('a station built with its content policy, as a listener runs it', () =>
           });
         },
       },
-      '',
+      suite.station.url,
     );
     builtApp = builds.builtApps['guarded'];
     goodStation = JSON.parse(readFileSync(join(builtApp, 'assets/config.json'), 'utf8')) as Station;

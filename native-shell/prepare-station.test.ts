@@ -98,7 +98,7 @@ describe('npm run native, two stations one after the other', () => {
 
   it('packs a web build that registers no worker, on both phones', () => {
     for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
-      const files = readdirSync(join(copy, web));
+      const files = readdirSync(join(copy, 'native', station, web));
       expect(files, web).not.toContain('ngsw.json');
       const scripts = files.filter((file) => file.endsWith('.js') && file !== 'station-worker.js').map((file) => read(`${web}/${file}`));
       expect(scripts.length, web).toBeGreaterThan(0);

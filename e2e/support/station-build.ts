@@ -69,8 +69,8 @@ export async function buildStationFolders(
 ): Promise<StationFolderBuilds> {
   return inProjectCopy(async (root, remove) => {
     if (flyerServiceUrl !== undefined) {
-      const environment = join(root, 'src/environments/environment.ts');
-      writeFileSync(environment, readFileSync(environment, 'utf8').replace(/flyerServiceUrl: '[^']*'/, `flyerServiceUrl: '${flyerServiceUrl}'`));
+      const operator = join(root, 'stations/operator.json');
+      writeFileSync(operator, JSON.stringify({ ...JSON.parse(readFileSync(operator, 'utf8')), flyer_service_url: flyerServiceUrl }));
     }
     const builtApps: Record<string, string> = {};
     const printed: Record<string, string> = {};
