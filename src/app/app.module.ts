@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   NgModule,
   inject,
   isDevMode,
@@ -10,7 +11,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -28,7 +28,6 @@ import { provideDeviceServices } from './platform/platform.providers';
     BrowserModule,
     AppRoutingModule,
     IonApp,
-    IonMenu,
     IonRouterOutlet,
     IonSplitPane,
   ],
@@ -42,5 +41,7 @@ import { provideDeviceServices } from './platform/platform.providers';
     provideServiceWorker('station-worker.js', { enabled: environment.offlineWorker && !isDevMode() }),
   ],
   bootstrap: [AppComponent],
+  // `ion-menu` stands in the shell as a plain element: its code comes with the menu's contents.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}
