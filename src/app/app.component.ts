@@ -1,4 +1,4 @@
-import { Component, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
@@ -43,9 +43,10 @@ export class AppComponent {
     const warmup = inject(ConnectionWarmup);
     warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
     warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
+    const destroyRef = inject(DestroyRef);
     void import('./side-menu/side-menu.module').then(({ SideMenuComponent, defineMenu }) => {
       defineMenu();
-      this.menuContents().createComponent(SideMenuComponent);
+      if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
     });
     this.initializeApp();
   }
