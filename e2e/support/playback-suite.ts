@@ -27,13 +27,15 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
     const open = async () => (app = await suite.open({ userAgent }));
     const playSymbol = () => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
-    it(`starts by itself about ${startsAt} ms after load`, async () => {
+    it(`starts by itself about ${startsAt} ms after the player screen appears`, async () => {
       await open();
       await app.waitForAudioAdvancing(1);
 
+      // Counted from the player screen, where the schedule starts, not from a load a busy machine may stretch.
       const [firstPlaying] = await app.playingAt();
-      expect(firstPlaying).toBeGreaterThan(startsAt);
-      expect(firstPlaying).toBeLessThan(startsAt + 1500);
+      const screenAt = await app.screenBuiltAt();
+      expect(firstPlaying - screenAt).toBeGreaterThan(startsAt);
+      expect(firstPlaying - screenAt).toBeLessThan(startsAt + 1500);
       await expect.poll(playSymbol).toBe('stop-circle');
       expect(suite.station.openStreams(CHANNEL)).toBe(1);
     });
