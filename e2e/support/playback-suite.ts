@@ -31,11 +31,12 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       await open();
       await app.waitForAudioAdvancing(1);
 
-      // Counted from the player screen, where the schedule starts, not from a load a busy machine may stretch.
+      // The schedule starts as the player is made, a moment before its screen is seen in the
+      // page: not before it from navigation start, and not long after the screen, however
+      // long a busy machine took to load the page.
       const [firstPlaying] = await app.playingAt();
-      const screenAt = await app.screenBuiltAt();
-      expect(firstPlaying - screenAt).toBeGreaterThan(startsAt);
-      expect(firstPlaying - screenAt).toBeLessThan(startsAt + 1500);
+      expect(firstPlaying).toBeGreaterThan(startsAt);
+      expect(firstPlaying - (await app.screenBuiltAt())).toBeLessThan(startsAt + 1500);
       await expect.poll(playSymbol).toBe('stop-circle');
       expect(suite.station.openStreams(CHANNEL)).toBe(1);
     });
