@@ -1,16 +1,18 @@
-// Prints Lighthouse's mobile figures (its default settings: a mid-range phone on a slow
-// 4G network, simulated) for the built app on the one-channel and the four-channel
-// station, with the demo station running and the build served compressed, and for the
-// bare Ionic app served the same way, measured in the same run: the median of three runs
-// of performance, largest contentful paint, cumulative layout shift, total blocking time
-// and accessibility, and the accessibility audits that fail. Run after the app's build.
-// Lighthouse scales the CPU time it observes, so a busy machine inflates TBT.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Prints Lighthouse's figures for the built app on the one-channel and the four-channel
+// station beside two anchors measured in the same run: the bare Ionic app, built as the
+// app is, and a plain page with an <audio> element on the same stream. Every page is
+// served compressed, with the demo station running. Each round audits every page once in
+// each mode, in turn, so that a busier stretch of the machine weighs on all alike; the
+// medians of the rounds are printed. Mobile is Lighthouse's default (a mid-range phone on
+// a slow 4G network, simulated); "no throttling" loads the same phone screen over loopback
+// at the machine's own CPU speed, and its times are observed. Lighthouse scales the CPU time it observes, so a
+// busy machine inflates the mobile TBT. Run after the app's build.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import lighthouse from 'lighthouse';
+import lighthouse, { Flags } from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { DemoStation } from '../demo-station/demo-station';
@@ -19,15 +21,33 @@ import { findChromium } from '../e2e/support/chromium';
 import { demoStationConfig, shippedConfig } from '../e2e/support/station-app';
 import { buildBareApp } from './bare-ionic-app-build';
 
-const RUNS = 3;
+const ROUNDS = 5;
+const PLAIN_PAGE = resolve(import.meta.dirname, '../dist/plain-audio-page');
 
-interface Run {
+const MODES = {
+  mobile: {},
+  'no throttling': { throttlingMethod: 'provided' },
+} satisfies Record<string, Flags>;
+type Mode = keyof typeof MODES;
+
+interface Audit {
   readonly performance: number;
   readonly lcp: number;
   readonly cls: number;
   readonly tbt: number;
+  /** Main-thread work during the load, as Lighthouse sums it. */
+  readonly mainThread: number;
+  /** Bytes on the wire, and their requests, that had come by the largest contentful paint. */
+  readonly bytesByLcp: number;
+  readonly requestsByLcp: number;
   readonly accessibility: number;
   readonly failing: string[];
+}
+type Figure = Exclude<keyof Audit, 'failing'>;
+
+interface NetworkRequest {
+  readonly networkEndTime?: number;
+  readonly transferSize?: number;
 }
 
 function freePort(): Promise<number> {
@@ -40,19 +60,27 @@ function freePort(): Promise<number> {
   });
 }
 
-async function audit(url: string, port: number): Promise<Run> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+async function audit(url: string, port: number, mode: Mode): Promise<Audit> {
+  const flags: Flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], ...MODES[mode] };
+  const result = await lighthouse(url, flags);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
   const failing = Object.values(categories['accessibility'].auditRefs)
     .map((ref) => audits[ref.id])
     .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')
     .map((audit) => audit.id);
+  const lcp = audits['largest-contentful-paint'].numericValue ?? NaN;
+  const requests = ((audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []).filter(
+    (request) => (request.networkEndTime ?? Infinity) <= lcp,
+  );
   return {
     performance: Math.round((categories['performance'].score ?? 0) * 100),
-    lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+    lcp,
     cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
     tbt: audits['total-blocking-time'].numericValue ?? NaN,
+    mainThread: audits['mainthread-work-breakdown']?.numericValue ?? NaN,
+    bytesByLcp: requests.reduce((total, request) => total + (request.transferSize ?? 0), 0),
+    requestsByLcp: requests.length,
     accessibility: Math.round((categories['accessibility'].score ?? 0) * 100),
     failing,
   };
@@ -69,12 +97,27 @@ function precompress(built: string): void {
   }
 }
 
+/** The least a radio's page can be: its name and a player of the stream, started by a tap. */
+function writePlainPage(stream: string): string {
+  mkdirSync(PLAIN_PAGE, { recursive: true });
+  writeFileSync(
+    join(PLAIN_PAGE, 'index.html'),
+    '<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>Radio Valdoria</title></head><body><h1>Radio Valdoria</h1><audio controls preload="none" src="${stream}"></audio></body></html>`,
+  );
+  return PLAIN_PAGE;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const bareApp = buildBareApp();
-precompress(BUILT_APP);
-precompress(bareApp);
 const station = await DemoStation.start({ port: 0, channels: ['valdoria', 'montesol', 'brisamar', 'altavista', 'costa-azul'], trackSeconds: 3600 });
+const pages = [
+  { name: 'one channel', config: shippedConfig(station), built: BUILT_APP },
+  { name: 'four channels', config: demoStationConfig('four-channels', station), built: BUILT_APP },
+  { name: 'bare Ionic app', config: null, built: buildBareApp() },
+  { name: 'plain <audio> page', config: null, built: writePlainPage(`${station.url}/stream/valdoria`) },
+] as const;
+for (const built of new Set(pages.map((page) => page.built))) precompress(built);
 const port = await freePort();
 // No autoplay flag: as on a phone's first start, the stream waits, and the load is the page's alone.
 const browser = await chromium.launch({
@@ -83,29 +126,46 @@ const browser = await chromium.launch({
   chromiumSandbox: process.getuid?.() !== 0,
   args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+const servers = await Promise.all(pages.map((page) => serveApp(page.config, station.url, page.built, true)));
+const runs = new Map<string, Audit[]>();
 try {
-  console.log(`Lighthouse mobile, median of ${RUNS} runs (goals: performance ≥ 95, LCP ≤ 2.5 s, CLS ≤ 0.02, TBT ≤ 50 ms,`);
-  console.log('no failing accessibility audit but the title contrast on the station colours and the viewport):');
-  for (const [name, config, built] of [
-    ['one channel', shippedConfig(station), BUILT_APP],
-    ['four channels', demoStationConfig('four-channels', station), BUILT_APP],
-    ['bare Ionic app', null, bareApp],
-  ] as const) {
-    const server = await serveApp(config, station.url, built, true);
-    const runs: Run[] = [];
-    try {
-      for (let i = 0; i < RUNS; i++) runs.push(await audit(`${server.url}/`, port));
-    } finally {
-      await server.close();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const mode of Object.keys(MODES) as Mode[]) {
+      for (const [i, page] of pages.entries()) {
+        const key = `${mode}/${page.name}`;
+        runs.set(key, [...(runs.get(key) ?? []), await audit(`${servers[i].url}/`, port, mode)]);
+      }
     }
-    const of = (key: 'performance' | 'lcp' | 'cls' | 'tbt' | 'accessibility') => median(runs.map((run) => run[key]));
-    const failing = [...new Set(runs.flatMap((run) => run.failing))];
-    console.log(
-      `  ${name.padEnd(15)}performance ${of('performance')}, LCP ${(of('lcp') / 1000).toFixed(2)} s, CLS ${of('cls').toFixed(3)}, ` +
-        `TBT ${Math.round(of('tbt'))} ms, accessibility ${of('accessibility')}; failing: ${failing.join(', ') || 'none'}`,
-    );
   }
 } finally {
+  await Promise.all(servers.map((server) => server.close()));
   await browser.close();
   await station.stop();
+}
+
+const of = (mode: Mode, page: string, figure: Figure) => median((runs.get(`${mode}/${page}`) ?? []).map((run) => run[figure]));
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+console.log(`Lighthouse, median of ${ROUNDS} rounds, each auditing every page in both modes in turn:`);
+console.log('mobile (goals: performance within 5 points of the bare Ionic app and ≥ 95, LCP ≤ 2.5 s, CLS ≤ 0.02, TBT ≤ 50 ms,');
+console.log('no failing accessibility audit but the title contrast on the station colours and the viewport):');
+for (const { name } of pages) {
+  const failing = [...new Set((runs.get(`mobile/${name}`) ?? []).flatMap((run) => run.failing))];
+  console.log(
+    `  ${name.padEnd(20)}performance ${of('mobile', name, 'performance')}, LCP ${s(of('mobile', name, 'lcp'))}, CLS ${of('mobile', name, 'cls').toFixed(3)}, ` +
+      `TBT ${Math.round(of('mobile', name, 'tbt'))} ms, accessibility ${of('mobile', name, 'accessibility')}; failing: ${failing.join(', ') || 'none'}`,
+  );
+}
+console.log('no throttling (goals: LCP and main-thread time at most 1.5 times the bare Ionic app\'s):');
+for (const { name } of pages) {
+  console.log(
+    `  ${name.padEnd(20)}LCP ${s(of('no throttling', name, 'lcp'))}, main thread ${Math.round(of('no throttling', name, 'mainThread'))} ms, ` +
+      `by LCP ${(of('no throttling', name, 'bytesByLcp') / 1000).toFixed(1)} kB in ${of('no throttling', name, 'requestsByLcp')} requests`,
+  );
+}
+for (const { name } of pages.slice(0, 2)) {
+  const times = (mode: Mode, figure: Figure) => (of(mode, name, figure) / of(mode, 'bare Ionic app', figure)).toFixed(2);
+  console.log(
+    `  ${name} beside the bare Ionic app: mobile performance ${of('mobile', name, 'performance') - of('mobile', 'bare Ionic app', 'performance')} points, ` +
+      `no-throttling LCP ${times('no throttling', 'lcp')} times, main thread ${times('no throttling', 'mainThread')} times, bytes by LCP ${times('no throttling', 'bytesByLcp')} times`,
+  );
 }

@@ -1,6 +1,9 @@
-// Prints how soon the built app is heard after load on both playback paths, against the
-// demo station (bursts on a frame, and mid-frame as Icecast sends them) and a real
-// Icecast, and how long it is silent after the network resets its connection.
+// Prints how soon the built app is heard on both playback paths, counted from the
+// player screen's appearance (where its schedule starts) and from its own play(), beside
+// the floor: a bare <audio> element started by play() from script on the same stream,
+// taken in turn with the app's runs. Against the demo station (bursts on a frame, and
+// mid-frame as Icecast sends them) and a real Icecast with its default burst; then how
+// long the app is silent after the network resets its connection to Icecast.
 
 import { Browser } from 'playwright-core';
 
@@ -13,7 +16,9 @@ import { missingIcecastTools } from '../e2e/support/icecast-tools';
 import { pageNow, recordSound, waitForSound } from '../e2e/support/sound-timeline';
 import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStream } from '../e2e/support/station-app';
 
-const RUNS = 3;
+const RUNS = 5;
+// When each path is scheduled to start, from the player screen: the first start, and the
+// media object's own wait after it.
 const PATHS = [
   ['media object', DESKTOP_UA, 5000],
   ['Android streaming player', ANDROID_UA, 3000],
@@ -33,28 +38,66 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(1).padStart(5)} s`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2).padStart(5)} s`;
 
-/** The app on the shipped station, its stream at `audioUrl`, with its sound recorded. */
+/** Runs in the page before the app: notes when a media element is first asked to play. */
+function recordFirstPlay(): void {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    (window as unknown as { firstPlayAt?: number }).firstPlayAt ??= performance.now();
+    return play.call(this);
+  };
+}
+
+/** The app on the shipped station, its stream at `audioUrl`, with its sound and its first play() recorded. */
 function openApp(browser: Browser, station: DemoStation, userAgent: string, audioUrl: string): Promise<StationApp> {
-  return StationApp.open(browser, station, { config: shippedConfigWithStream(station, audioUrl), userAgent, beforeLoad: recordSound });
+  return StationApp.open(browser, station, { config: shippedConfigWithStream(station, audioUrl), userAgent, beforeLoad: [recordSound, recordFirstPlay] });
+}
+
+/** Milliseconds from a bare element's play(), called by script, to its first sound. */
+async function bareElement(browser: Browser, audioUrl: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.setContent('<audio></audio>');
+    await page.evaluate(recordSound);
+    const playAt = await page.evaluate((src) => {
+      const audio = document.querySelector('audio')!;
+      audio.src = src;
+      const at = performance.now();
+      void audio.play();
+      return at;
+    }, audioUrl);
+    return (await waitForSound(page, 500)).firstAt - playAt;
+  } finally {
+    await context.close();
+  }
 }
 
 async function timeToSound(browser: Browser, station: DemoStation, audioUrl: string): Promise<string[]> {
-  const rows: string[] = [];
-  for (const [path, userAgent, startsAt] of PATHS) {
-    const heard: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+  const fromScreen = PATHS.map((): number[] => []);
+  const fromPlay = PATHS.map((): number[] => []);
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, [, userAgent]] of PATHS.entries()) {
       const app = await openApp(browser, station, userAgent, audioUrl);
-      heard.push((await waitForSound(app.page, 500)).firstAt);
+      const { firstAt } = await waitForSound(app.page, 500);
+      const screenAt = await app.screenBuiltAt();
+      const playAt = await app.page.evaluate(() => (window as unknown as { firstPlayAt: number }).firstPlayAt);
+      fromScreen[i].push(firstAt - screenAt);
+      fromPlay[i].push(firstAt - playAt);
       await app.close();
     }
-    rows.push(
-      `${path.padEnd(26)} heard ${seconds(median(heard))} after load (max ${seconds(Math.max(...heard)).trim()}),` +
-        ` ${seconds(median(heard) - startsAt)} after its start at ${startsAt / 1000} s`,
-    );
+    bare.push(await bareElement(browser, audioUrl));
   }
-  return rows;
+  return [
+    ...PATHS.map(
+      ([path, , startsAt], i) =>
+        `${path.padEnd(26)} heard ${seconds(median(fromScreen[i]))} after the player screen (max ${seconds(Math.max(...fromScreen[i])).trim()}), ` +
+        `${seconds(median(fromScreen[i]) - startsAt)} past its schedule of ${startsAt / 1000} s (goal 0.5 s); ${seconds(median(fromPlay[i]))} after its own play()`,
+    ),
+    `${'bare <audio>, the floor'.padEnd(26)} heard ${seconds(median(bare))} after play() from script (max ${seconds(Math.max(...bare)).trim()})`,
+  ];
 }
 
 async function silenceAfterResets(browser: Browser, station: DemoStation, link: IcecastLink, audioUrl: string): Promise<string[]> {
@@ -108,7 +151,7 @@ async function main(): Promise<void> {
       // A source younger than the burst sends its first bytes, which start on a frame.
       await sleep(6000);
       const audioUrl = `${link.url}${MOUNT}`;
-      report.push('real Icecast 2, ffmpeg source:', ...(await timeToSound(browser, station, audioUrl)));
+      report.push("real Icecast 2 with its default 64 KB burst, ffmpeg source (past the burst's age every listener starts inside a frame):", ...(await timeToSound(browser, station, audioUrl)));
       report.push('real Icecast 2, silence after the link resets the connection:', ...(await silenceAfterResets(browser, station, link, audioUrl)));
     } finally {
       await link.stop();
@@ -117,7 +160,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    console.log(`Time to sound, median of ${RUNS} runs (heard = the audio element's position advancing):`);
+    console.log(`Time to sound, median of ${RUNS} runs, each of the two paths and the bare element in turn (heard = an audio element's position advancing):`);
     report.forEach((line) => console.log(line.endsWith(':') ? line : `  ${line}`));
   }
 }

@@ -29,13 +29,16 @@ function recordShifts(): void {
 describe('layout shift while the player loads and fills', () => {
   const suite = useStationSuite({ channels: CHANNELS, trackSeconds: 3600 });
 
-  it.each<[string, string | undefined]>([
-    ['one channel', undefined],
-    ['four channels', 'four-channels'],
-  ])('%s: no shift above 0.02 until the cover, the texts, the panels and the logo or carousel are in', async (_case, name) => {
+  it.each<[string, string | undefined, { width: number; height: number } | undefined]>([
+    ['one channel', undefined, undefined],
+    ['four channels', 'four-channels', undefined],
+    // The menu beside the content comes after the first screen, into a place held for it.
+    ['four channels on a wide window', 'four-channels', { width: 1280, height: 800 }],
+  ])('%s: no shift above 0.02 until the cover, the texts, the panels and the logo or carousel are in', async (_case, name, viewport) => {
     const app = await suite.open({
       config: name === undefined ? undefined : demoStationConfig(name, suite.station),
       beforeLoad: recordShifts,
+      viewport,
     });
     const { page } = app;
     // Filled: the cover has drawn, the artist is on the card, both panels and the logo or every cover have loaded.

@@ -35,6 +35,16 @@ describe('start-up', () => {
     expect(new URL(app.page.url()).pathname).toBe('/home');
   });
 
+  it("names the player screen's scripts in the page, which the screen then runs, each fetched once", async () => {
+    const app = await suite.open();
+    await expect.poll(() => app.page.locator('app-home ion-title').innerText()).toBe('Radio Valdoria');
+    const shell = await (await app.page.request.get(new URL('/', app.page.url()).href)).text();
+    const preloaded = [...shell.matchAll(/<link rel="modulepreload" href="([^"]+\.js)">/g)].map(([, chunk]) => chunk);
+    const fetched = app.requestsMade.map(({ url }) => new URL(url).pathname.slice(1));
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const chunk of preloaded) expect(fetched.filter((file) => file === chunk)).toHaveLength(1);
+  });
+
   it('shows the player screen from the address "home" too', async () => {
     const app = await suite.open();
     await app.page.goto(new URL('/home', app.page.url()).href);

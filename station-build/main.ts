@@ -8,6 +8,7 @@ import { CommandLine, UsageError, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
+import { preloadPlayerChunks } from './player-preload';
 import { stageStation } from './stage-station';
 import { PROJECT, StationSource, stationSource } from './station-source';
 import { watchStation } from './watch-station';
@@ -58,8 +59,9 @@ async function main([command = '', ...args]: string[]): Promise<void> {
 
 function build(source: StationSource): void {
   const out = `dist/${source.name}`;
-  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production,station', '--output-path', out], { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
+  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production,station', '--output-path', out, '--stats-json'], { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
   if (status !== 0) process.exit(status ?? 1);
+  preloadPlayerChunks(`${PROJECT}/${out}/browser`);
   const size = initialSize(`${PROJECT}/${out}/browser`);
   console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${BUDGET / 1000} kB budget`);
 }

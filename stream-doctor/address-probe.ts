@@ -23,10 +23,12 @@ export type ProbeAddress = (url: string) => Promise<AddressProbe>;
 export const APP_ORIGIN = 'https://localhost';
 export const PROBE_LIMIT_MS = 5000;
 const MOST_TEXT_BYTES = 64 * 1024;
+// A few frames of any bitrate, to tell whether the stream starts on one.
+const MEDIA_HEAD_BYTES = 4096;
 
 /**
  * GETs an address the way the app's page would, from `APP_ORIGIN`, for at most
- * `PROBE_LIMIT_MS`. Media is hung up at its first bytes, text after 64 KB, so no
+ * `PROBE_LIMIT_MS`. Media is hung up after its first 4 KB, text after 64 KB, so no
  * connection outlives its probe.
  */
 export async function probeAddress(url: string): Promise<AddressProbe> {
@@ -37,7 +39,7 @@ export async function probeAddress(url: string): Promise<AddressProbe> {
   try {
     const response = await fetch(url, { headers: { Origin: APP_ORIGIN, 'Icy-MetaData': '0' }, signal: controller.signal });
     const media = /^(audio|video)\//i.test(response.headers.get('content-type') ?? '');
-    const { head, firstBytesMs } = await readHead(response, media ? 1 : MOST_TEXT_BYTES, started);
+    const { head, firstBytesMs } = await readHead(response, media ? MEDIA_HEAD_BYTES : MOST_TEXT_BYTES, started);
     const allowed = response.headers.get('access-control-allow-origin');
     return {
       url,

@@ -116,6 +116,13 @@ describe('the stream doctor on a real Icecast mount', () => {
     expect(unplayableChannels(report)).toEqual([]);
     await expect.poll(() => icecast.listeners(MOUNT)).toBe(0);
   });
+
+  it('warns, once the source has played past the burst, that each listener starts inside a frame, and names the setting', async () => {
+    const notes = async () => (await examineStation({ streaming: [channel('Icecast', `${icecast.url}${MOUNT}`)] }, station.url, probeAddress)).channels[0].stream.notes;
+    // A source younger than its burst sends its first bytes, which start on a frame; the default burst is 4 s of this source.
+    await expect.poll(notes, { timeout: 20_000, interval: 1000 }).toEqual([expect.stringMatching(/^the stream starts inside an MP3 frame: .*Icecast's <burst-size> to at least 131072/)]);
+    await expect.poll(() => icecast.listeners(MOUNT)).toBe(0);
+  });
 });
 
 describe('npm run check-station -- --station <name> --online', () => {

@@ -38,6 +38,17 @@ function provider(answers: Record<string, Answer>): ProbeAddress {
 }
 
 const MP3 = { type: 'audio/mpeg', icyBr: '128' };
+/** `count` frames of `length` bytes, each opening with `header` and silent after it. */
+function frames(header: number[], length: number, count: number): Uint8Array {
+  const bytes = new Uint8Array(length * count);
+  for (let i = 0; i < count; i++) bytes.set(header, i * length);
+  return bytes;
+}
+// MPEG-1 Layer III, 128 kbps, 44.1 kHz: 417 bytes a frame.
+const MP3_FRAMES = frames([0xff, 0xfb, 0x90, 0x00], 417, 9);
+// AAC LC in ADTS, 44.1 kHz stereo, frames of 371 bytes.
+const AAC_FRAMES = frames([0xff, 0xf1, 0x50, 0x80, 0x2e, 0x7f, 0xfc], 371, 11);
+const ID3 = new Uint8Array([...new TextEncoder().encode('ID3'), 4, 0, 0, 0, 0, 0, 10, ...new Array(10).fill(0), ...MP3_FRAMES]);
 const OPUS = { type: 'application/ogg', body: 'OggS\0\x02........OpusHead' };
 const PAGE = { type: 'text/html; charset=utf-8', body: '<!doctype html><title>Escuchar</title>' };
 const PLS = (...entries: string[]) => ({ type: 'audio/x-scpls', body: `[playlist]\n${entries.map((e, i) => `File${i + 1}=${e}`).join('\n')}\n` });
@@ -65,6 +76,20 @@ describe('diagnoseStream: what each answer means for the app', () => {
     ['no address', '', {}, { is: 'no address', problems: ['no stream address'] }],
   ])('%s', async (_, address, answers, row) => {
     expect(await diagnoseStream(address, provider(answers))).toMatchObject(row);
+  });
+
+  const midFrame = (codec: string, probeKB: number) =>
+    expect.stringMatching(new RegExp(`^the stream starts inside an ${codec} frame: Chromium's web views read ${probeKB} KB .*<burst-size> to at least 131072 \\(128 KB\\), or .*relay that starts each listener on a frame$`));
+  it.each<[string, Answer, string[]]>([
+    ['an MP3 mount whose first bytes are a frame', { ...MP3, body: MP3_FRAMES }, []],
+    ["an MP3 mount that starts inside a frame, as Icecast's burst does once the source is older than it", { ...MP3, body: MP3_FRAMES.subarray(200) }, [midFrame('MP3', 128)]],
+    ['an AAC mount whose first bytes are a frame', { type: 'audio/aac', body: AAC_FRAMES }, []],
+    ['an HE-AAC mount that starts inside a frame', { type: 'audio/aacp', body: AAC_FRAMES.subarray(1) }, [midFrame('HE-AAC', 64)]],
+    ['an MP3 stream that opens with an ID3 tag', { ...MP3, body: ID3 }, []],
+    ['a head too short to hold a frame', { ...MP3, body: MP3_FRAMES.subarray(200, 300) }, []],
+    ['Ogg, whose pages the check does not cut', { ...OPUS, body: `.${OPUS.body}` }, []],
+  ])('where the stream starts: %s', async (_, answer, notes) => {
+    expect((await diagnoseStream(`${S}/uno`, provider({ [`${S}/uno`]: answer }))).notes).toEqual(notes);
   });
 
   it.each<[string, string, Record<string, Answer>, Row]>([

@@ -1,6 +1,7 @@
 import { kindByName } from '../src/app/platform/stream-address';
 import { isHlsBody, kindByType, playlistEntries } from '../src/app/platform/stream-playlist';
 import { AddressProbe, PROBE_LIMIT_MS, ProbeAddress } from './address-probe';
+import { midFrameNote } from './frame-start';
 import { readHlsManifest } from './hls-manifest';
 import { hlsCodecs, streamCodec } from './stream-codec';
 
@@ -68,6 +69,8 @@ function diagnoseDirect(probe: AddressProbe): StreamReport {
   }
   const codec = kind === 'stream' ? streamCodec(type, probe.head) : null;
   if (kind === 'stream' && codec === null) notes.push(`${type}: a codec this check does not know; the web view may not play it`);
+  const midFrame = kind === 'stream' ? midFrameNote(codec, probe.head) : null;
+  if (midFrame !== null) notes.push(midFrame);
   const bitrate = probe.headers.get('icy-br')?.split(',')[0];
   const answer = [probe.status ?? probe.failure, type, codec, bitrate ? `${bitrate} kbps` : null].filter((part) => part !== null).join(', ');
   return {

@@ -8,7 +8,7 @@ import sirv from 'sirv';
  * The production build with the end-to-end environment, whose announcement service is
  * the app's own origin: the demo station's port changes from run to run.
  */
-export const BUILD_COMMAND = ['ng', 'build', '--configuration', 'production,e2e'];
+export const BUILD_COMMAND = ['ng', 'build', '--configuration', 'production,e2e', '--stats-json'];
 export const BUILT_APP = resolve(import.meta.dirname, '../../dist/station-app-e2e/browser');
 
 /** What the app server answers for the station file: as it stands, as JSON, or missing for null. */

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
+import { preloadPlayerChunks } from '../../station-build/player-preload';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
-import { BUILD_COMMAND } from './app-server';
+import { BUILD_COMMAND, BUILT_APP } from './app-server';
 
 /** The production build with the end-to-end environment, which the suites, benchmarks and screenshots load. */
 export function buildApp(): void {
@@ -11,4 +12,5 @@ export function buildApp(): void {
     const { stdout, stderr } = error as { stdout: Buffer; stderr: Buffer };
     throw new Error(`The app does not build:\n${stdout}\n${stderr}`);
   }
+  preloadPlayerChunks(BUILT_APP);
 }

@@ -27,13 +27,16 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
     const open = async () => (app = await suite.open({ userAgent }));
     const playSymbol = () => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
-    it(`starts by itself about ${startsAt} ms after load`, async () => {
+    it(`starts by itself about ${startsAt} ms after the player screen appears`, async () => {
       await open();
       await app.waitForAudioAdvancing(1);
 
+      // The schedule starts as the player is made, a moment before its screen is seen in the
+      // page: not before it from navigation start, and not long after the screen, however
+      // long a busy machine took to load the page.
       const [firstPlaying] = await app.playingAt();
       expect(firstPlaying).toBeGreaterThan(startsAt);
-      expect(firstPlaying).toBeLessThan(startsAt + 1500);
+      expect(firstPlaying - (await app.screenBuiltAt())).toBeLessThan(startsAt + 1500);
       await expect.poll(playSymbol).toBe('stop-circle');
       expect(suite.station.openStreams(CHANNEL)).toBe(1);
     });

@@ -55,8 +55,8 @@ export interface OpenOptions {
   readonly builtApp?: string;
   /** Device pixels per CSS pixel; by default 1. */
   readonly deviceScaleFactor?: number;
-  /** Runs in the page before the app's own scripts. */
-  readonly beforeLoad?: () => void;
+  /** Runs in the page before the app's own scripts, in order. */
+  readonly beforeLoad?: (() => void) | readonly (() => void)[];
   /** Where the app's announcement requests go; by default the demo station. */
   readonly flyerService?: string;
   /** Puts the page's clock in the test's hands (`page.clock`) from before the load; it runs on as a real one until told otherwise. */
@@ -119,8 +119,8 @@ export class StationApp {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    if (options.beforeLoad) {
-      await context.addInitScript(options.beforeLoad);
+    for (const script of [options.beforeLoad ?? []].flat()) {
+      await context.addInitScript(script);
     }
     if (options.fakeClock) {
       await context.clock.install();

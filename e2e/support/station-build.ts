@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { preloadPlayerChunks } from '../../station-build/player-preload';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
 import { APP_BUILD_INPUTS, copyProject } from './project-copy';
@@ -32,8 +33,10 @@ export async function buildForStation(stationFile: string): Promise<StationBuild
     copyFileSync(stationFile, join(root, 'src/assets/config.json'));
     await npx(root, THEME_STEP);
     await npx(root, BUILD_COMMAND);
+    const builtApp = join(root, relative(PROJECT, BUILT_APP));
+    preloadPlayerChunks(builtApp);
     return {
-      builtApp: join(root, relative(PROJECT, BUILT_APP)),
+      builtApp,
       customScss: readFileSync(join(root, CUSTOM_SCSS), 'utf8'),
       remove,
     };

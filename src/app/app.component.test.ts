@@ -60,7 +60,8 @@ describe('AppComponent platform set-up', () => {
         },
       ],
     });
-    TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+    // Only the place the menu's contents go in.
+    TestBed.overrideComponent(AppComponent, { set: { template: '<ng-container #menuContents />' } });
     TestBed.createComponent(AppComponent);
     await Promise.resolve();
     expect(steps).toEqual([]);

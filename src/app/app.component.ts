@@ -1,4 +1,4 @@
-import { Component, Type, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
@@ -31,8 +31,8 @@ export class AppComponent {
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   readonly schemes = APP_SCHEMES;
 
-  /** The menu's contents, fetched beside the first screen rather than before it. */
-  protected readonly sideMenu = signal<Type<unknown> | null>(null);
+  /** Where the menu's contents go, fetched beside the first screen rather than before it. */
+  private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
 
   constructor() {
     // The player asks what is on air as soon as it is built: by then the answer for its
@@ -41,7 +41,11 @@ export class AppComponent {
     const warmup = inject(ConnectionWarmup);
     warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
     warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
-    void import('./side-menu/side-menu.module').then(({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent));
+    const destroyRef = inject(DestroyRef);
+    void import('./side-menu/side-menu.module').then(({ SideMenuComponent, defineMenu }) => {
+      defineMenu();
+      if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
+    });
     this.initializeApp();
   }
 

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   NgModule,
   inject,
   provideAppInitializer,
@@ -8,7 +9,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -26,7 +26,6 @@ import { provideDeviceServices } from './platform/platform.providers';
     BrowserModule,
     AppRoutingModule,
     IonApp,
-    IonMenu,
     IonRouterOutlet,
     IonSplitPane,
   ],
@@ -40,5 +39,7 @@ import { provideDeviceServices } from './platform/platform.providers';
     ...OFFLINE_WORKER,
   ],
   bootstrap: [AppComponent],
+  // `ion-menu` stands in the shell as a plain element: its code comes with the menu's contents.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}
