@@ -54,6 +54,8 @@ describe('AppComponent platform set-up', () => {
         { provide: AppAvailability, useValue: new FakeAppAvailability() },
         { provide: UrlOpener, useValue: new FakeUrlOpener() },
         { provide: ModalController, useValue: new FakeModalController() },
+        // The side menu comes after the first screen, with the sleep timer and its clock.
+        { provide: WallClock, useClass: WallClockWeb },
         {
           provide: BackgroundMode,
           useValue: { enable: step('background'), disableBatteryOptimizations: step('battery') },
