@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppServer, serveApp } from './support/app-server';
 import { launchPersistentChromium } from './support/chromium';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
+import { workerHoldsTheApp } from './support/offline-worker';
 import { styleOf } from './support/shown-style';
 import { movedTo, stationConfigAt } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
@@ -54,17 +55,6 @@ describe('a station folder built into its installable web app', () => {
 
   const toolbarTitle = (page: Page) => page.locator('app-home ion-title.barra-titulo');
 
-  /** Whether a worker controls the page and holds every file of the app, and the station file. */
-  const workerHoldsTheApp = (page: Page) =>
-    page.evaluate(async () => {
-      if (navigator.serviceWorker.controller === null) return false;
-      const manifest = (await fetch('/ngsw.json?ngsw-bypass').then((answer) => answer.json())) as { assetGroups: { urls: string[] }[] };
-      const held = new Set<string>();
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
-      }
-      return ['/assets/config.json', ...manifest.assetGroups.flatMap((group) => group.urls)].every((path) => held.has(path));
-    });
   const workerReady = (page: Page) => expect.poll(() => workerHoldsTheApp(page), { timeout: 30_000 }).toBe(true);
 
   it('prints each build and its initial size, under the budget', () => {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StationFileAnswer } from './support/app-server';
 import { HOSTILE_FLAG, HostileServer } from './support/hostile-server';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
+import { workerHoldsTheApp } from './support/offline-worker';
 import { StationApp, movedTo } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
@@ -107,18 +108,7 @@ describe('a station built with its content policy, as a listener runs it', () =>
     let served: StationFileAnswer = goodStation;
     const app = await open(() => served);
     await expect.poll(() => title(app)).toBe(TITLE);
-    // The worker controls the page and holds every file of the app, and the station file.
-    const workerHoldsTheApp = () =>
-      app.page.evaluate(async () => {
-        if (navigator.serviceWorker.controller === null) return false;
-        const manifest = (await fetch('/ngsw.json?ngsw-bypass').then((answer) => answer.json())) as { assetGroups: { urls: string[] }[] };
-        const held = new Set<string>();
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) held.add(new URL(request.url).pathname);
-        }
-        return ['/assets/config.json', ...manifest.assetGroups.flatMap((group) => group.urls)].every((path) => held.has(path));
-      });
-    await expect.poll(workerHoldsTheApp, { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => workerHoldsTheApp(app.page), { timeout: 30_000 }).toBe(true);
 
     for (const broken of ['{"name": "x",', '[]', { streaming: {} }]) {
       served = broken;
