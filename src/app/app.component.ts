@@ -1,16 +1,14 @@
 import { Component, DestroyRef, ViewContainerRef, inject, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
-import { startChannel } from './pages/home/carousel/start-channel';
-import { AppAvailability } from './platform/app-availability';
+import { startChannel } from './pages/home/channels/start-channel';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { UrlOpener } from './platform/url-opener';
 import { RadioConfig } from './radio-config';
-import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
+import { ShellActions } from './shell-actions';
+import { AppKey } from './side-menu/app-schemes';
 import { statusBarLook } from './status-bar-look';
 
 @Component({
@@ -24,12 +22,9 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly backgroundMode = inject(BackgroundMode);
-  private readonly appAvailability = inject(AppAvailability);
-  private readonly urlOpener = inject(UrlOpener);
-  private readonly modalController = inject(ModalController);
+  private readonly actions = inject(ShellActions);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
-  readonly schemes = APP_SCHEMES;
 
   /** Where the menu's contents go, fetched beside the first screen rather than before it. */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
@@ -62,45 +57,21 @@ export class AppComponent {
       .catch(() => undefined);
   }
 
-  /**
-   * Opens `url` through the app `app` when it is installed, else `fallback`. A page
-   * cannot tell whether an app is installed, so there it opens `fallback`, the web
-   * address, which hands over to the app where the system has it.
-   */
+  // The menu this component loads, and the screen in its outlet, ask `ShellActions`
+  // itself: reaching back for the root component would close a circle of imports.
   openExternal(app: AppKey | false, url: string, fallback: string | false): void {
-    if (app === false || fallback === false) {
-      this.urlOpener.open(url);
-      return;
-    }
-    if (!this.appAvailability.offered) {
-      this.urlOpener.open(fallback);
-      return;
-    }
-    const { package: androidPackage, scheme } = this.schemes[app];
-    this.appAvailability.check(this.platform.is('ios') ? scheme : androidPackage).then(
-      () => this.urlOpener.open(url),
-      () => this.urlOpener.open(fallback),
-    );
+    this.actions.openExternal(app, url, fallback);
   }
 
   goToHome(): void {
-    // The player is the only screen, and it is already shown.
+    this.actions.goToHome();
   }
 
   goToChat(): void {
-    // No station has a message screen yet; the entry is shown for those that will.
+    this.actions.goToChat();
   }
 
-  /** Presents the share sheet; a tap beside it closes it. */
-  async showShareOptions(): Promise<void> {
-    // No control of the first screen opens the sheet: it is fetched when presented.
-    const { SocialShareComponent } = await import('./components/social-share/social-share.module');
-    const sheet = await this.modalController.create({
-      component: SocialShareComponent,
-      cssClass: 'backTransparent',
-      backdropDismiss: true,
-      htmlAttributes: { 'aria-label': 'Compartir' },
-    });
-    await sheet.present();
+  showShareOptions(): Promise<void> {
+    return this.actions.showShareOptions();
   }
 }

@@ -8,7 +8,6 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 
-import { AppComponent } from '../app/app.component';
 import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
 import { AudioFocus } from '../app/platform/audio-focus';
@@ -22,6 +21,7 @@ import { StreamingPlayer } from '../app/platform/streaming-player';
 import { WallClock } from '../app/platform/wall-clock';
 import { WallClockWeb } from '../app/platform/wall-clock.web';
 import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { ShellActions } from '../app/shell-actions';
 import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';
@@ -31,6 +31,7 @@ import { fakePlatform } from './fake-platform';
 import { FakeStreamingPlayer } from './fake-streaming-player';
 import { HomePageModule } from '../app/pages/home/home.module';
 import { HomePage } from '../app/pages/home/home.page';
+import { Channels } from '../app/pages/home/channels/channels';
 
 export function channel(name: string, overrides: Partial<StreamingEntry> = {}): StreamingEntry {
   const base = `http://station.test/${name}`;
@@ -58,6 +59,8 @@ export function station(streaming: StreamingEntry[], extra: Partial<RadioConfig>
 
 export let fixture: ComponentFixture<HomePage>;
 export let page: HomePage;
+/** The screen's own channel service. */
+export let channels: Channels;
 export let http: FakeJsonClient;
 export let media: FakeMediaFactory;
 export let alerts: AlertOptions[];
@@ -65,7 +68,7 @@ export let exits: number;
 export let backButton: Subject<unknown>;
 export let modals: FakeModalController;
 export let session: FakeMediaSession;
-/** How many times the screen asked the root component for the share sheet. */
+/** How many times the screen asked for the share sheet. */
 export let shareSheets: number;
 
 export function create(radio: RadioConfig): void {
@@ -89,7 +92,7 @@ export function create(radio: RadioConfig): void {
       { provide: AudioFocus, useValue: new FakeAudioFocus() },
       { provide: MediaSession, useValue: session },
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
-      { provide: AppComponent, useValue: { showShareOptions: async () => void shareSheets++ } },
+      { provide: ShellActions, useValue: { showShareOptions: async () => void shareSheets++ } },
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
       { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
@@ -109,6 +112,7 @@ export function create(radio: RadioConfig): void {
   http = TestBed.inject(FakeJsonClient);
   fixture = TestBed.createComponent(HomePage);
   page = fixture.componentInstance;
+  channels = fixture.debugElement.injector.get(Channels);
   fixture.detectChanges();
 }
 

@@ -15,12 +15,13 @@ import {
 } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
-import { AppComponent } from '../app.component';
+import { AppConfigService } from '../app.config.service';
+import { ShellActions } from '../shell-actions';
 import { MenuTap, logoLink, menuEntries } from './menu-entries';
 
 /**
  * The side menu's logo row and entries. A phone shows them only once the menu is
- * opened, so they load after the player; a tap runs the root component's operations.
+ * opened, so they load after the player; a tap runs the shell's operations.
  */
 @Component({
   selector: 'app-side-menu',
@@ -29,9 +30,9 @@ import { MenuTap, logoLink, menuEntries } from './menu-entries';
   standalone: false,
 })
 export class SideMenuComponent {
-  private readonly root = inject(AppComponent);
+  private readonly actions = inject(ShellActions);
 
-  protected readonly radio = this.root.radio;
+  protected readonly radio = inject(AppConfigService).radio;
   protected readonly logoLink = logoLink(this.radio);
   protected readonly menuEntries = menuEntries(this.radio, environment.clickToChatUrl);
 
@@ -53,11 +54,11 @@ export class SideMenuComponent {
 
   protected tap(tap: MenuTap | null): void {
     if (tap === 'goToHome') {
-      this.root.goToHome();
+      this.actions.goToHome();
     } else if (tap === 'goToChat') {
-      this.root.goToChat();
+      this.actions.goToChat();
     } else if (tap !== null) {
-      this.root.openExternal(tap.app, tap.url, tap.fallback);
+      this.actions.openExternal(tap.app, tap.url, tap.fallback);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { StreamingEntry } from '../../radio-config';
 import { FakeJsonRequest } from '../../../testing/fake-json-client';
-import { channel, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station, text } from '../../../testing/home-page-harness';
+import { channel, channels, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station, text } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {
   setUpHomePage();
@@ -110,14 +110,14 @@ describe('HomePage', () => {
       if (!carousel) throw new Error('no carousel');
       // A move that never ends, as on a page that draws no frames.
       const slideTo = vi.spyOn(carousel, 'slideTo').mockReturnValue(true);
-      page.moveChannel(-1);
+      channels.moveChannel(-1);
       expect([page.currentChannel(), page.channelName()]).toEqual([0, 'uno']);
-      page.moveChannel(1);
+      channels.moveChannel(1);
       expect([page.currentChannel(), page.channelName()]).toEqual([1, 'dos']);
       await settleAt(3);
-      page.moveChannel(1);
+      channels.moveChannel(1);
       await settleAt(0);
-      page.moveChannel(-1);
+      channels.moveChannel(-1);
 
       expect(slideTo.mock.calls).toEqual([[0], [1]]);
       expect(channelLines().map(([, position]) => position)).toEqual([0, 1, 3, 0]);
@@ -161,11 +161,11 @@ describe('HomePage', () => {
 
   it('keeps carousel and channel where they stand on an arrow key before Swiper is in', async () => {
     create(station(['uno', 'dos', 'tres'].map((name) => channel(name))));
-    page.moveChannel(1);
+    channels.moveChannel(1);
     expect([page.currentChannel(), page.channelName()]).toEqual([1, 'dos']);
 
     await vi.waitFor(() => page.channelSlide()?.getActiveIndex());
-    page.moveChannel(1);
+    channels.moveChannel(1);
     expect([page.currentChannel(), page.channelName()]).toEqual([2, 'tres']);
     expect(await page.channelSlide()?.getActiveIndex()).toBe(2);
   });

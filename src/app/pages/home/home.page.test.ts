@@ -21,7 +21,7 @@ describe('HomePage', () => {
       expect(labels()).toEqual(shown);
     });
 
-    it('"Compartir" asks the root component for the share sheet', async () => {
+    it('"Compartir" asks for the share sheet', async () => {
       create(station([channel('uno')], { sharing: SHARING }));
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button[aria-label="Compartir"]')?.click();
       await vi.advanceTimersByTimeAsync(0);

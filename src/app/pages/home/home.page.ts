@@ -1,71 +1,65 @@
-import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AppComponent } from '../../app.component';
 import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
-import { APP_ORIGIN } from '../../platform/app-origin';
-import { MediaObject } from '../../platform/media-object';
-import { RadioConfig, StreamingEntry } from '../../radio-config';
-import { SleepTimer } from '../../sleep-timer/sleep-timer';
+import { RadioConfig } from '../../radio-config';
+import { ShellActions } from '../../shell-actions';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
-import { startChannel } from './carousel/start-channel';
+import { Channels } from './channels/channels';
+import { ListenerControls } from './controls/listener-controls';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
-import { panelAddress } from './panels/panel-address';
 import { StationPlayer } from './playback/station-player';
 import { logoSrcset } from './station-logo/logo-copies';
 
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;
-export const CHANNEL_START_MS = 2000;
 export const DRAG_SETTLE_MS = 300;
 
-/** The player screen: the selected channel's stream, what is on air and the exit confirmation. */
+/**
+ * The player screen: a view over the channel on air, the player, what is on air and the
+ * announcements, with the carousel's triggers and the exit confirmation. Its fields are
+ * the player's state as the services that own it hold it.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying, Announcements, LockScreen],
+  providers: [StationPlayer, NowPlaying, Announcements, Channels, ListenerControls, LockScreen],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly appExit = inject(AppExit);
-  private readonly player = inject(StationPlayer);
+  private readonly actions = inject(ShellActions);
+  private readonly controls = inject(ListenerControls);
   private readonly nowPlaying = inject(NowPlaying);
   private readonly announcements = inject(Announcements);
-  private readonly lockScreen = inject(LockScreen);
-  private readonly sleepTimer = inject(SleepTimer);
-  private readonly root = inject(AppComponent);
-  private readonly appOrigin = inject(APP_ORIGIN);
+  protected readonly channels = inject(Channels);
+  private readonly player = inject(StationPlayer);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
-  /** A station file without `streaming` is a station without channels. */
-  protected readonly channels: readonly StreamingEntry[] = this.radio.streaming ?? [];
   /** A station that says what to share gets the button that opens the share sheet. */
   protected readonly canShare = typeof this.radio.sharing === 'object' && this.radio.sharing !== null;
   /** The station build's copies of the logo, so a phone loads the one its screen needs. */
   protected readonly logoSrcset = logoSrcset(this.radio.logo_home);
 
-  readonly channelName = signal('');
-  readonly infoSrc = signal('');
-  readonly playlistSrc = signal('');
-  readonly gridSrc = signal('');
-  /** The carousel position at the last channel selection, which is the index of the channel in the middle place. */
-  readonly currentChannel = signal(startChannel(this.channels.length));
-  readonly channelsOpts = channelsOptions();
+  readonly channelName = this.channels.channelName;
+  readonly infoSrc = this.channels.infoSrc;
+  readonly playlistSrc = this.channels.playlistSrc;
+  readonly gridSrc = this.channels.gridSrc;
+  readonly currentChannel = this.channels.currentChannel;
+  readonly channelsOpts = channelsOptions(this.currentChannel());
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
-  readonly isStopped = this.player.stopped;
   readonly showerror = this.player.showerror;
   readonly cover = this.nowPlaying.cover;
   readonly artist = this.nowPlaying.artist;
@@ -81,29 +75,16 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle });
-    const defaultChannel = this.channels[this.currentChannel()];
-    if (defaultChannel) {
-      this.selectChannel(defaultChannel);
-    }
+    // The lock screen follows the player from the screen's start to its end.
+    inject(LockScreen);
+    this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
-    this.lockScreen.follow(this);
-    effect(() => this.player.setVolume(this.sleepTimer.volume()));
-    // It ends as the listener's own tap on stop does: the stream hung up, the lock screen paused.
-    this.sleepTimer.ended.pipe(takeUntilDestroyed()).subscribe(() => {
-      if (this.player.isPlaying()) {
-        this.player.pauseAudioStream();
-      }
-    });
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
     }
-  }
-
-  get audio(): MediaObject | undefined {
-    return this.player.audio;
   }
 
   ngAfterViewInit(): void {
@@ -117,24 +98,17 @@ export class HomePage implements AfterViewInit, OnDestroy {
     clearInterval(this.trackInfoPoll);
   }
 
-  initMediaPlugin(): void {
-    this.player.initMediaPlugin();
-  }
-
-  /** A listener's pause: from the screen, the lock screen or a headset. */
   pauseAudioStream(): void {
-    this.sleepTimer.cancel();
-    this.player.pauseAudioStream();
+    this.controls.pause();
   }
 
   resumeAudioStream(): void {
-    this.player.resumeAudioStream();
+    this.controls.play();
   }
 
-  /** A listener's stop, from the lock screen or on leaving the app. */
+  /** A listener's stop, on leaving the app. */
   stopAudioStream(): void {
-    this.sleepTimer.cancel();
-    this.player.stopAudioStream();
+    this.controls.stop();
   }
 
   refreshTrackInfo(): void {
@@ -145,23 +119,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.channelSlide()
       ?.getActiveIndex()
       .then(
-        (position) => this.switchTo(position),
+        (position) => this.channels.switchTo(position),
         () => undefined,
       );
-  }
-
-  /**
-   * Moves the carousel one channel on (1) or back (-1) and switches to it at once, as
-   * its settling there would. A page that draws no frames (a locked screen, a hidden
-   * tab) ends no animated move until it is shown again; the settling then finds the
-   * switch made.
-   */
-  moveChannel(step: 1 | -1): void {
-    const target = this.currentChannel() + step;
-    // Before Swiper is in, the carousel stays where it stands, and so does the channel.
-    if (target >= 0 && target < this.channels.length && this.channelSlide()?.slideTo(target)) {
-      this.switchTo(target);
-    }
   }
 
   /** Runs at every movement of a drag; the selection follows 300 ms after the last one. */
@@ -186,7 +146,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   protected share(): Promise<void> {
-    return this.root.showShareOptions();
+    return this.actions.showShareOptions();
   }
 
   async customBack(): Promise<void> {
@@ -220,29 +180,5 @@ export class HomePage implements AfterViewInit, OnDestroy {
     } else {
       this.resumeAudioStream();
     }
-  }
-
-  /** Plays the channel whose cover stands in the middle place at carousel position `position`. */
-  private switchTo(position: number): void {
-    const entry = this.channels[position];
-    if (position === this.currentChannel() || !entry) {
-      return;
-    }
-    console.log('channel ', position, entry.name);
-    this.currentChannel.set(position);
-    this.player.stopAudioStream();
-    this.selectChannel(entry);
-    this.player.startIn(CHANNEL_START_MS);
-    // Nothing of the channel left stays under the new one's name, also where it never answers.
-    this.nowPlaying.clear();
-    this.refreshTrackInfo();
-  }
-
-  private selectChannel(entry: StreamingEntry): void {
-    this.channelName.set(entry.name);
-    this.infoSrc.set(entry.info_url ?? '');
-    this.player.select(entry.audio_url ?? '');
-    this.playlistSrc.set(panelAddress(entry.playlist_url ?? '', this.appOrigin));
-    this.gridSrc.set(panelAddress(entry.grid_url ?? '', this.appOrigin));
   }
 }

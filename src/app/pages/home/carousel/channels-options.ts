@@ -2,18 +2,18 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { coverflowHooks } from './coverflow-effect';
 import { CoverflowSettings } from './coverflow-placement';
-import { DEFAULT_CHANNEL } from './start-channel';
 
 export const CHANNEL_COVERFLOW: CoverflowSettings = { rotate: 0, stretch: -30, depth: 375, modifier: 1, slideShadows: false };
 
 /**
  * Three covers in view around the active one, so a carousel position is the index of
  * the channel in the middle place and the first and last channels can stand there too,
- * with an empty place beside them. A tap on a side cover brings it to the middle.
+ * with an empty place beside them. A tap on a side cover brings it to the middle. The
+ * carousel starts at `position`, the channel on air.
  */
-export function channelsOptions(): SwiperOptions {
+export function channelsOptions(position: number): SwiperOptions {
   return {
-    initialSlide: DEFAULT_CHANNEL,
+    initialSlide: position,
     slidesPerView: 3,
     centeredSlides: true,
     slideToClickedSlide: true,

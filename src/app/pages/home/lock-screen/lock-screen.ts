@@ -1,27 +1,13 @@
-import { DestroyRef, Injectable, Injector, Signal, computed, effect, inject } from '@angular/core';
+import { DestroyRef, Injectable, computed, effect, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
+import { AppConfigService } from '../../../app.config.service';
 import { MediaSession, MediaSessionAction } from '../../../platform/media-session';
-import { RadioConfig } from '../../../radio-config';
+import { Channels } from '../channels/channels';
+import { ListenerControls } from '../controls/listener-controls';
+import { NowPlaying } from '../now-playing/now-playing';
+import { StationPlayer } from '../playback/station-player';
 import { OnAir, onAirMetadata, onAirTitle } from './on-air';
-
-/** What the player screen shows and the entry points its controls run. */
-export interface PlayerScreen {
-  readonly radio: RadioConfig;
-  /** The index of the channel on air, with several channels. */
-  readonly currentChannel: Signal<number>;
-  readonly cover: Signal<string>;
-  readonly artist: Signal<string>;
-  readonly track: Signal<string>;
-  readonly isPlaying: Signal<boolean>;
-  /** Stopped, not paused: no stream open and no start on its way. */
-  readonly isStopped: Signal<boolean>;
-  resumeAudioStream(): void;
-  pauseAudioStream(): void;
-  stopAudioStream(): void;
-  /** Moves the carousel one channel on or back and switches to that channel. */
-  moveChannel(step: 1 | -1): void;
-}
 
 const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'];
 
@@ -34,48 +20,50 @@ const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttr
 export class LockScreen {
   private readonly session = inject(MediaSession);
   private readonly title = inject(Title);
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
 
-  follow(screen: PlayerScreen): void {
-    const { radio } = screen;
-    const channels = radio.streaming ?? [];
+  constructor() {
+    const radio = inject(AppConfigService).radio;
+    const channels = inject(Channels);
+    const nowPlaying = inject(NowPlaying);
+    const player = inject(StationPlayer);
+    const controls = inject(ListenerControls);
+    const several = channels.list.length > 1;
     const stationPicture = radio.logo_home || radio.logo;
     const onAir = computed<OnAir>(() => {
-      const channel = channels.length > 1 ? channels[screen.currentChannel()] : undefined;
+      const channel = several ? channels.entry() : undefined;
       return {
-        track: screen.track(),
-        artist: screen.artist(),
-        cover: screen.cover(),
+        track: nowPlaying.track(),
+        artist: nowPlaying.artist(),
+        cover: nowPlaying.cover(),
         album: channel ? channel.name : radio.titulo_superior,
         picture: channel?.img || stationPicture,
         logo: radio.logo,
       };
     });
-    const options = { injector: this.injector };
-    effect(() => this.session.setMetadata(onAirMetadata(onAir())), options);
-    effect(() => this.title.setTitle(onAirTitle(onAir())), options);
+    effect(() => this.session.setMetadata(onAirMetadata(onAir())));
+    effect(() => this.title.setTitle(onAirTitle(onAir())));
 
     let started = false;
     effect(() => {
-      const playing = screen.isPlaying();
+      const playing = player.isPlaying();
       started ||= playing;
-      this.session.setPlaybackState(playing ? 'playing' : started && !screen.isStopped() ? 'paused' : 'none');
-    }, options);
+      this.session.setPlaybackState(playing ? 'playing' : started && !player.stopped() ? 'paused' : 'none');
+    });
 
-    this.session.setActionHandler('play', () => screen.resumeAudioStream());
-    this.session.setActionHandler('pause', () => screen.pauseAudioStream());
-    this.session.setActionHandler('stop', () => screen.stopAudioStream());
-    if (channels.length > 1) {
+    this.session.setActionHandler('play', () => controls.play());
+    this.session.setActionHandler('pause', () => controls.pause());
+    this.session.setActionHandler('stop', () => controls.stop());
+    if (several) {
       // Offered only where the carousel can go: it does not wrap round.
       effect(() => {
-        const at = screen.currentChannel();
-        this.session.setActionHandler('nexttrack', at < channels.length - 1 ? () => screen.moveChannel(1) : null);
-        this.session.setActionHandler('previoustrack', at > 0 ? () => screen.moveChannel(-1) : null);
-      }, options);
+        const at = channels.currentChannel();
+        const last = channels.list.length - 1;
+        this.session.setActionHandler('nexttrack', at < last ? () => channels.moveChannel(1) : null);
+        this.session.setActionHandler('previoustrack', at > 0 ? () => channels.moveChannel(-1) : null);
+      });
     }
 
-    this.destroyRef.onDestroy(() => {
+    inject(DestroyRef).onDestroy(() => {
       ACTIONS.forEach((action) => this.session.setActionHandler(action, null));
       this.session.setMetadata(null);
       this.session.setPlaybackState('none');

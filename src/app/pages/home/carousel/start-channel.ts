@@ -1,7 +1,0 @@
-/** The channel a station with several plays at start: the second, with the first beside it. */
-export const DEFAULT_CHANNEL = 1;
-
-/** The position of the channel the player starts on, of `count` channels. */
-export function startChannel(count: number): number {
-  return count > 1 ? DEFAULT_CHANNEL : 0;
-}
