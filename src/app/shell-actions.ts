@@ -18,8 +18,6 @@ export class ShellActions {
   private readonly urlOpener = inject(UrlOpener);
   private readonly modalController = inject(ModalController);
 
-  readonly schemes = APP_SCHEMES;
-
   /**
    * Opens `url` through the app `app` when it is installed, else `fallback`. A page
    * cannot tell whether an app is installed, so there it opens `fallback`, the web
@@ -34,7 +32,7 @@ export class ShellActions {
       this.urlOpener.open(fallback);
       return;
     }
-    const { package: androidPackage, scheme } = this.schemes[app];
+    const { package: androidPackage, scheme } = APP_SCHEMES[app];
     this.appAvailability.check(this.platform.is('ios') ? scheme : androidPackage).then(
       () => this.urlOpener.open(url),
       () => this.urlOpener.open(fallback),
