@@ -16,8 +16,8 @@ export type CarouselMove = (position: number) => boolean;
 /**
  * Which of the station's channels is on, its addresses, and the switch to another. A
  * position is the index of a channel, the one whose cover stands in the carousel's
- * middle place. The player is handed the stream of the channel on air; starting it is
- * left to whoever decides when.
+ * middle place. The player is handed the stream of the channel on air from the start;
+ * the screen arms the first start, a switch its own.
  */
 @Injectable()
 export class Channels {
