@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
-import type { RadioConfig } from '../src/app/radio-config';
+import type { RadioConfig } from '../station-format/radio-config';
 import { prepareStation } from './prepare-station';
 import { shippedStation } from './station-location';
 

@@ -1,7 +1,7 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
+import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
 import { environment } from '../src/environments/environment';
@@ -10,7 +10,7 @@ import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { PROJECT, StationSource } from './station-source';
 import { writeStationWorker } from './station-worker';
 import { WebManifest, webManifest } from './web-manifest';

@@ -1,4 +1,4 @@
-import type { RadioConfig } from '../src/app/radio-config';
+import type { RadioConfig } from '../station-format/radio-config';
 import { environment } from '../src/environments/environment';
 import { probeAddress } from './address-probe';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';

@@ -9,8 +9,8 @@ import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
-import { RadioConfig } from './radio-config';
-import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
+import { RadioConfig } from '../../station-format/radio-config';
+import { APP_SCHEMES, AppKey } from '../../station-format/app-schemes';
 import { statusBarLook } from './status-bar-look';
 
 @Component({

@@ -21,7 +21,7 @@ import 'swiper';
 import { StreamingPlayer } from '../app/platform/streaming-player';
 import { WallClock } from '../app/platform/wall-clock';
 import { WallClockWeb } from '../app/platform/wall-clock.web';
-import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { RadioConfig, StreamingEntry } from '../../station-format/radio-config';
 import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
 import { FakeMediaFactory } from './fake-media-factory';

@@ -16,7 +16,7 @@ import {
 
 import { environment } from '../../environments/environment';
 import { AppComponent } from '../app.component';
-import { MenuTap, logoLink, menuEntries } from './menu-entries';
+import { MenuTap, logoLink, menuEntries } from '../../../station-format/menu-entries';
 
 /**
  * The side menu's logo row and entries. A phone shows them only once the menu is

@@ -11,7 +11,7 @@ import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
 import { APP_ORIGIN } from '../../platform/app-origin';
 import { MediaObject } from '../../platform/media-object';
-import { RadioConfig, StreamingEntry } from '../../radio-config';
+import { RadioConfig, StreamingEntry } from '../../../../station-format/radio-config';
 import { SleepTimer } from '../../sleep-timer/sleep-timer';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
@@ -20,7 +20,7 @@ import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { panelAddress } from './panels/panel-address';
 import { StationPlayer } from './playback/station-player';
-import { logoSrcset } from './station-logo/logo-copies';
+import { logoSrcset } from '../../../../station-format/logo-copies';
 
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 
 import { MediaSession } from '../../../platform/media-session';
-import { RadioConfig, StreamingEntry } from '../../../radio-config';
+import { RadioConfig, StreamingEntry } from '../../../../../station-format/radio-config';
 import { FakeMediaSession } from '../../../../testing/fake-media-session';
 import { LockScreen, PlayerScreen } from './lock-screen';
 

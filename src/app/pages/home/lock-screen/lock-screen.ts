@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, Injector, Signal, computed, effect, inject } fr
 import { Title } from '@angular/platform-browser';
 
 import { MediaSession, MediaSessionAction } from '../../../platform/media-session';
-import { RadioConfig } from '../../../radio-config';
+import { RadioConfig } from '../../../../../station-format/radio-config';
 import { OnAir, onAirMetadata, onAirTitle } from './on-air';
 
 /** What the player screen shows and the entry points its controls run. */

@@ -1,4 +1,4 @@
-import type { RadioConfig, StreamingEntry } from '../src/app/radio-config';
+import type { RadioConfig, StreamingEntry } from './radio-config';
 
 /** A station file that passed its schema: what the app reads, and what its build reads besides. */
 export interface StationFile extends RadioConfig {
