@@ -4,5 +4,10 @@ import type { RadioConfig, StreamingEntry } from './radio-config';
 export interface StationFile extends RadioConfig {
   readonly name: string;
   readonly id: string;
-  readonly streaming: StreamingEntry[];
+  readonly streaming: StationChannel[];
+}
+
+/** A channel of a station file that passed its schema: it has a stream. */
+export interface StationChannel extends StreamingEntry {
+  readonly audio_url: string;
 }
