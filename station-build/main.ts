@@ -34,7 +34,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       const mode: CheckMode = { localDemo: true, target: 'web', refused: 'nothing started' };
       await stageStation(source, await checked(source, mode));
       const watcher = watchStation(source, mode);
-      await serve(line);
+      await serve(source, line);
       watcher.close();
       return;
     }
@@ -67,8 +67,8 @@ function build(source: StationSource): void {
 }
 
 /** The demo station beside the dev server, as long as both run. */
-async function serve(line: CommandLine): Promise<void> {
-  const stationArgs = [...(line.station === null ? [] : ['--station', line.station]), ...(line.port === null ? [] : ['--port', line.port])].map(
+async function serve(source: StationSource, line: CommandLine): Promise<void> {
+  const stationArgs = ['--station-file', source.stationFile, ...(line.port === null ? [] : ['--port', line.port])].map(
     (arg) => `'${arg.replace(/'/g, "'\\''")}'`,
   );
   const { result } = concurrently(
