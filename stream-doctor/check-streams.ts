@@ -1,6 +1,6 @@
 import type { RadioConfig } from '../station-format/radio-config';
 import { environment } from '../src/environments/environment';
-import { probeAddress } from './address-probe';
+import { probeAddress } from './fetch-probe';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';
 
 /**
