@@ -39,9 +39,16 @@ module.exports = {
     {
       name: 'no-tool-into-the-app',
       severity: 'error',
-      comment: 'A tool imports the station format, which the app imports too, never a file of the app.',
+      comment: "A tool imports the station format, which the app imports too, never a file of the app; its tests may use the app's test doubles.",
       from: { path: `^(${TOOLS.join('|')})/` },
-      to: { path: '^src/app/' },
+      to: { path: '^src/', pathNot: '^src/testing/' },
+    },
+    {
+      name: 'no-tool-into-the-app-test-doubles',
+      severity: 'error',
+      comment: "Only a tool's tests use the app's test doubles.",
+      from: { path: `^(${TOOLS.join('|')})/`, pathNot: TEST },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'station-format-runs-in-the-app',

@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
-import { environment } from '../src/environments/environment';
+import { operatorSettings } from '../station-format/operator-settings';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
@@ -47,7 +47,7 @@ export async function stageStation(source: StationSource, station: StationFile):
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(STAGE, 'station-worker.js'));
-  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, environment.flyerServiceUrl)));
+  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
