@@ -78,6 +78,7 @@ module.exports = {
     // Type-only imports are arrows too: a type moves with the file that declares it.
     tsPreCompilationDeps: true,
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|native|android|ios|out-tsc|[.]angular)/' },
+    // Installed packages, build output and generated folders (.angular, .station) hold no code of ours.
+    exclude: { path: '^(node_modules|dist|native|android|ios|out-tsc)/|(^|/)[.]' },
   },
 };
