@@ -17,12 +17,20 @@ const END_TO_END = {
   hookTimeout: 120_000,
 } as const;
 
-// Node-side suites: the demo station, the theme build step, the station commands, the stream
-// doctor, the phone projects' preparation and the end-to-end tests in Chromium.
+// Node-side suites: the station format that the app and the tools share, the demo station,
+// the theme build step, the station commands, the stream doctor, the phone projects'
+// preparation and the end-to-end tests in Chromium.
 // The app's own unit tests run through `ng test`.
 export default defineConfig({
   test: {
     projects: [
+      {
+        test: {
+          name: 'station-format',
+          include: ['station-format/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
       {
         test: {
           name: 'demo-station',

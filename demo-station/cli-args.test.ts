@@ -3,9 +3,10 @@ import { parseCliArgs } from './cli-args';
 
 describe('parseCliArgs', () => {
   it.each([
-    [[], { port: 8000, station: null }],
-    [['--port', '0'], { port: 0, station: null }],
-    [['--port=9100', '--station', 'four-channels'], { port: 9100, station: 'four-channels' }],
+    [[], { port: 8000, station: null, stationFile: null }],
+    [['--port', '0'], { port: 0, station: null, stationFile: null }],
+    [['--port=9100', '--station', 'four-channels'], { port: 9100, station: 'four-channels', stationFile: null }],
+    [['--station-file', 'stations/uno/config.json'], { port: 8000, station: null, stationFile: 'stations/uno/config.json' }],
   ])('reads %j', (args, expected) => {
     expect(parseCliArgs(args)).toEqual(expected);
   });
@@ -15,6 +16,7 @@ describe('parseCliArgs', () => {
     [['--port', '70000'], /--port/],
     [['--port', '-1'], /--port/],
     [['--station'], /--station/],
+    [['--station', 'four-channels', '--station-file', 'stations/uno/config.json'], /give one/],
     [['--channels', 'valdoria'], /channels/],
     [['--verbose'], /verbose/],
     [['valdoria'], /valdoria/],

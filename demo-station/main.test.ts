@@ -2,24 +2,27 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readStationFile, stationFilePath } from './station-file';
+import { SHIPPED_STATION_FILE, readStationFile, stationFilePath } from './station-file';
 
 const TSX = fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url));
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 
 describe('the demo-station command', () => {
-  it('runs the station file it is given, prints its URL once serving and exits cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, [TSX, MAIN, '--port', '0', '--station', 'four-channels'], {
+  it.each([
+    [['--station', 'four-channels'], stationFilePath('four-channels'), 'demo-station/stations/four-channels.json; channels: montesol, brisamar, altavista, costa-azul', 'costa-azul'],
+    [['--station-file', SHIPPED_STATION_FILE], SHIPPED_STATION_FILE, 'src/assets/config.json; channels: valdoria', 'valdoria'],
+  ])('runs the station file %j names, prints its URL once serving and exits cleanly on SIGTERM', async (args, file, shown, channel) => {
+    const child = spawn(process.execPath, [TSX, MAIN, '--port', '0', ...args], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const exited = once(child, 'exit');
     try {
       const [line] = (await once(child.stdout, 'data')) as [Buffer];
       const match = /^Demo station on (http:\/\/127\.0\.0\.1:\d+) \((.+)\)\n$/.exec(line.toString());
-      expect(match?.[2]).toBe('demo-station/stations/four-channels.json; channels: montesol, brisamar, altavista, costa-azul');
+      expect(match?.[2]).toBe(shown);
       const config = await fetch(`${match?.[1]}/assets/config.json`);
-      expect(await config.json()).toEqual(readStationFile(stationFilePath('four-channels')));
-      expect((await fetch(`${match?.[1]}/players/costa-azul/gettema.php`)).status).toBe(200);
+      expect(await config.json()).toEqual(readStationFile(file));
+      expect((await fetch(`${match?.[1]}/players/${channel}/gettema.php`)).status).toBe(200);
     } finally {
       child.kill('SIGTERM');
     }

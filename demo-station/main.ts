@@ -2,12 +2,11 @@ import { relative } from 'node:path';
 import { parseCliArgs } from './cli-args';
 import { DemoStation } from './demo-station';
 import { stationChannels } from './station-channels';
-import { stationSource } from '../station-build/station-source';
-import { readStationFile } from './station-file';
+import { SHIPPED_STATION_FILE, readStationFile, stationFilePath } from './station-file';
 
 try {
   const args = parseCliArgs(process.argv.slice(2));
-  const file = stationSource(args.station).stationFile;
+  const file = args.stationFile ?? (args.station === null ? SHIPPED_STATION_FILE : stationFilePath(args.station));
   const channels = stationChannels(readStationFile(file));
   const station = await DemoStation.start({ port: args.port, channels, stationFile: () => readStationFile(file) });
   console.log(`Demo station on ${station.url} (${relative(process.cwd(), file)}; channels: ${channels.join(', ')})`);

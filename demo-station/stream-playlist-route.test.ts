@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { playlistEntries } from '../src/app/platform/stream-playlist';
+import { playlistEntries } from '../station-format/stream-playlist';
 import { DemoStation } from './demo-station';
 
 let station: DemoStation;

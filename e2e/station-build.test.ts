@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { initialBudget } from '../station-build/initial-budget';
 import { AppServer, serveApp } from './support/app-server';
 import { launchPersistentChromium } from './support/chromium';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
@@ -58,11 +59,12 @@ describe('a station folder built into its installable web app', () => {
   const workerReady = (page: Page) => expect.poll(() => workerHoldsTheApp(page), { timeout: 30_000 }).toBe(true);
 
   it('prints each build and its initial size, under the budget', () => {
+    const budgetKb = initialBudget() / 1000;
     for (const folder of Object.keys(STATIONS)) {
-      const line = new RegExp(`^${folder}: dist/${folder}/browser, initial scripts and styles ([0-9.]+) kB of the 620 kB budget$`, 'm');
+      const line = new RegExp(`^${folder}: dist/${folder}/browser, initial scripts and styles ([0-9.]+) kB of the ${budgetKb} kB budget$`, 'm');
       const size = Number(builds.printed[folder].match(line)?.[1]);
       expect(size, builds.printed[folder]).toBeGreaterThan(100);
-      expect(size).toBeLessThan(620);
+      expect(size).toBeLessThan(budgetKb);
     }
   });
 

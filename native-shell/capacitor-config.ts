@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-import { STREAM_USER_AGENT } from '../src/app/platform/stream-user-agent';
+import { STREAM_USER_AGENT } from '../station-format/stream-user-agent';
 import { NativeStation } from './native-station';
 
 /** The launch picture's background, the page shell's splash colour. */

@@ -1,6 +1,7 @@
 import { relative, resolve } from 'node:path';
 
 import { UsageError, readCommandLine } from '../station-build/command-line';
+import { initialBudget } from '../station-build/initial-budget';
 import { prepareStation } from './prepare-station';
 import { checkedStation } from './station-location';
 import { storeSteps } from './store-steps';
@@ -16,7 +17,7 @@ async function prepare(): Promise<string> {
   const { folder, initial } = await prepareStation(project, location);
   const at = relative(project, folder);
   return [
-    `Prepared ${at}/android and ${at}/ios; the native build's initial scripts and styles: ${initial} of the 620 kB budget`,
+    `Prepared ${at}/android and ${at}/ios; the native build's initial scripts and styles: ${initial} of the ${initialBudget() / 1000} kB budget`,
     ...storeSteps(folder, at),
   ].join('\n');
 }

@@ -6,12 +6,13 @@ import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { initialBudget } from '../station-build/initial-budget';
 import { initialFiles } from '../station-build/initial-size';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { initialTotal } from './prepare-station';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const BUDGET_KB = 620;
+const BUDGET_KB = initialBudget() / 1000;
 /** Texts only the Capacitor runtime and the plugins the native services load carry; a plugin's name in any quotes. */
 const CAPACITOR_MARKERS = [/CapacitorHttp/, /CapacitorCookies/, /["'`]AppLauncher["'`]/, /["'`]BatteryOptimization["'`]/, /["'`]SplashScreen["'`]/, /plugins\?\.socialsharing/, /["'`]MediaSession["'`]/];
 

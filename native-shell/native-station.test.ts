@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { RadioConfig } from '../src/app/radio-config';
+import type { RadioConfig } from '../station-format/radio-config';
 import { nativeStation } from './native-station';
 
 describe('nativeStation', () => {

@@ -1,6 +1,6 @@
-import type { RadioConfig } from '../src/app/radio-config';
-import { APP_SCHEMES } from '../src/app/side-menu/app-schemes';
-import { menuEntries } from '../src/app/side-menu/menu-entries';
+import type { RadioConfig } from '../station-format/radio-config';
+import { APP_SCHEMES } from '../station-format/app-schemes';
+import { menuEntries } from '../station-format/menu-entries';
 
 /** What the phone's projects take from one station file. */
 export interface NativeStation {

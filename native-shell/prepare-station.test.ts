@@ -7,13 +7,14 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
-import type { RadioConfig } from '../src/app/radio-config';
+import { initialBudget } from '../station-build/initial-budget';
+import type { RadioConfig } from '../station-format/radio-config';
 import { prepareStation } from './prepare-station';
 import { shippedStation } from './station-location';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const COPIED = [...APP_BUILD_INPUTS, 'android', 'ios', 'capacitor.config.json'];
-const BUDGET_KB = 620;
+const BUDGET_KB = initialBudget() / 1000;
 
 const SHIPPED: RadioConfig = JSON.parse(readFileSync(shippedStation(PROJECT).stationFile, 'utf8'));
 /** A second station: its own id, a name Android's resources would misread, its own hosts and apps. */

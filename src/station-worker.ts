@@ -10,7 +10,7 @@
 // file the app could not play from. The copy is taken when the worker installs: the page
 // that installed it read the file before there was a worker, and Angular's worker caches
 // only what passes through it.
-import { isPlayableStation } from './app/station-shape';
+import { isPlayableStation } from '../station-format/station-shape';
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;

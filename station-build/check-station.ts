@@ -3,7 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { fileFaults, iconFaults } from './folder-faults';
 import { jsonFault } from './json-fault';
 import { schemaFaults } from './schema-faults';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { stationWarnings } from './station-warnings';
 
 export interface StationCheck {

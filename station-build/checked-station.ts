@@ -4,7 +4,7 @@ import { relative } from 'node:path';
 import { checkStation } from './check-station';
 import { OPERATOR_FILE, readOperatorFile } from './operator-file';
 import { releaseFaults } from './release-gate';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { PROJECT, SHIPPED_NAME, StationSource, stationSource } from './station-source';
 
 export interface CheckMode {

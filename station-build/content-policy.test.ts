@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 
 import { STYLESHEET_LOADER, contentPolicy } from './content-policy';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 
 const station = (change: Partial<StationFile> = {}): StationFile => ({
   name: 'Radio Uno',

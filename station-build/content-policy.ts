@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 
 /** The handler by which the built page shell loads its stylesheet without holding up the first paint. */
 export const STYLESHEET_LOADER = "this.media='all'";

@@ -1,4 +1,4 @@
-import { relativeLuminance } from '../src/app/status-bar-look';
+import { relativeLuminance } from '../station-format/relative-luminance';
 import { HexColor, parseHexColor } from '../theme-build/hex-color';
 
 /** Text smaller than 18 pt needs this much contrast against its background to be read by everyone. */

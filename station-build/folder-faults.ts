@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
-import { describeFound, stationPath } from '../src/app/station-path';
+import { STATION_FOLDER } from '../station-format/logo-copies';
+import { describeFound, stationPath } from '../station-format/station-path';
 
 /** The square PNG every icon of the app is made from. */
 export const ICON_SOURCE = 'icon.png';

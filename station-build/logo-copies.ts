@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { LOGO_WIDTHS, STATION_FOLDER, logoCopy } from '../src/app/pages/home/station-logo/logo-copies';
+import { LOGO_WIDTHS, STATION_FOLDER, logoCopy } from '../station-format/logo-copies';
 
 /**
  * Writes the copies of the station folder's logo at `address` that the player screen

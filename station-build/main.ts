@@ -6,6 +6,7 @@ import { checkStreams } from '../stream-doctor/check-streams';
 import { CheckMode, checked } from './checked-station';
 import { CommandLine, UsageError, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
+import { initialBudget } from './initial-budget';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { preloadPlayerChunks } from './player-preload';
@@ -13,8 +14,6 @@ import { stageStation } from './stage-station';
 import { PROJECT, StationSource, stationSource } from './station-source';
 import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
-
-const BUDGET = 620_000;
 
 const web = (line: CommandLine, refused: string): CheckMode => ({ localDemo: line.localDemo, target: 'web', refused });
 
@@ -34,7 +33,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       const mode: CheckMode = { localDemo: true, target: 'web', refused: 'nothing started' };
       await stageStation(source, await checked(source, mode));
       const watcher = watchStation(source, mode);
-      await serve(line);
+      await serve(source, line);
       watcher.close();
       return;
     }
@@ -63,12 +62,12 @@ function build(source: StationSource): void {
   if (status !== 0) process.exit(status ?? 1);
   preloadPlayerChunks(`${PROJECT}/${out}/browser`);
   const size = initialSize(`${PROJECT}/${out}/browser`);
-  console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${BUDGET / 1000} kB budget`);
+  console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${initialBudget() / 1000} kB budget`);
 }
 
 /** The demo station beside the dev server, as long as both run. */
-async function serve(line: CommandLine): Promise<void> {
-  const stationArgs = [...(line.station === null ? [] : ['--station', line.station]), ...(line.port === null ? [] : ['--port', line.port])].map(
+async function serve(source: StationSource, line: CommandLine): Promise<void> {
+  const stationArgs = ['--station-file', source.stationFile, ...(line.port === null ? [] : ['--port', line.port])].map(
     (arg) => `'${arg.replace(/'/g, "'\\''")}'`,
   );
   const { result } = concurrently(

@@ -1,7 +1,7 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { DEFAULT_TEXTS } from '../src/app/station-texts';
+import { DEFAULT_TEXTS } from '../station-format/station-texts';
 import { ICON_SOURCE } from './folder-faults';
 import { PROJECT, SHIPPED_FOLDER, STATION_FILE, STATIONS_FOLDER, refuseNewName } from './station-source';
 

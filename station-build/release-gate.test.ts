@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stationFaults } from './checked-station';
 import { OperatorSettings } from './operator-file';
 import { ReleaseInputs, releaseFaults } from './release-gate';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { SHIPPED_FOLDER } from './station-source';
 
 type Station = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -1,12 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
+import { STATION_FOLDER } from '../station-format/logo-copies';
 import { isDemoHost, isLoopbackHost, isPrivateHost } from './address-hosts';
 import { ICON_SOURCE } from './folder-faults';
 import { OperatorSettings } from './operator-file';
-import { StationFile } from './station-file';
-import { describeFound, stationPath } from '../src/app/station-path';
+import { StationFile } from '../station-format/station-file';
+import { describeFound, stationPath } from '../station-format/station-path';
 
 /** What a release build is checked for: the station, its folder, the operator's settings, and the shipped station the station started from. */
 export interface ReleaseInputs {

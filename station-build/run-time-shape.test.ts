@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { readStation } from '../src/app/station-shape';
+import { readStation } from '../station-format/station-shape';
 import { schemaFaults } from './schema-faults';
 
 const SHIPPED = new URL('../src/assets/config.json', import.meta.url).pathname;

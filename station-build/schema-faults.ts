@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Ajv, ErrorObject } from 'ajv';
 import addFormats from 'ajv-formats';
 
-import { describeFound, stationPath } from '../src/app/station-path';
+import { describeFound, stationPath } from '../station-format/station-path';
 
 export const SCHEMA_FILE = new URL('../stations/station.schema.json', import.meta.url);
 

@@ -1,16 +1,16 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { STATION_FOLDER } from '../src/app/pages/home/station-logo/logo-copies';
+import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
-import { environment } from '../src/environments/environment';
+import { operatorSettings } from '../station-format/operator-settings';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { PROJECT, StationSource } from './station-source';
 import { writeStationWorker } from './station-worker';
 import { WebManifest, webManifest } from './web-manifest';
@@ -47,7 +47,7 @@ export async function stageStation(source: StationSource, station: StationFile):
   await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
   writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(STAGE, 'station-worker.js'));
-  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, environment.flyerServiceUrl)));
+  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;

@@ -1,7 +1,7 @@
 import { isLoopbackHost } from './address-hosts';
 import { TEXT_CONTRAST, contrastRatio } from './contrast';
-import { StationFile } from './station-file';
-import { stationPath } from '../src/app/station-path';
+import { StationFile } from '../station-format/station-file';
+import { stationPath } from '../station-format/station-path';
 
 /** Text colours and the background each is read on. */
 const READ_ON = [

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 import { webManifest } from './web-manifest';
 
 const SHIPPED = resolve(import.meta.dirname, '../src/assets');

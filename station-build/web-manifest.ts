@@ -1,6 +1,6 @@
 import { FALLBACK_PALETTE } from '../theme-build/theme-palette';
 import { APP_ICONS } from './app-icons';
-import { StationFile } from './station-file';
+import { StationFile } from '../station-format/station-file';
 
 export interface WebManifest {
   readonly id: string;

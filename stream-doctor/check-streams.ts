@@ -1,6 +1,6 @@
-import type { RadioConfig } from '../src/app/radio-config';
-import { environment } from '../src/environments/environment';
-import { probeAddress } from './address-probe';
+import type { RadioConfig } from '../station-format/radio-config';
+import { operatorSettings } from '../station-format/operator-settings';
+import { probeAddress } from './fetch-probe';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';
 
 /**
@@ -9,7 +9,7 @@ import { examineStation, reportTable, unplayableChannels } from './station-docto
  * line for each channel that cannot play. True when every channel can.
  */
 export async function checkStreams(station: Partial<RadioConfig>): Promise<boolean> {
-  const report = await examineStation(station, environment.flyerServiceUrl, probeAddress);
+  const report = await examineStation(station, operatorSettings.flyerServiceUrl, probeAddress);
   for (const line of reportTable(report)) console.log(line);
   const unplayable = unplayableChannels(report);
   for (const line of unplayable) console.error(line);

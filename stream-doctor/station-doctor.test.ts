@@ -9,8 +9,8 @@ import { HlsStream } from '../e2e/support/hls-stream';
 import { IcecastServer } from '../e2e/support/icecast-server';
 import { IcecastSource, MOUNT } from '../e2e/support/icecast-source';
 import { requireIcecastTools } from '../e2e/support/icecast-tools';
-import type { RadioConfig } from '../src/app/radio-config';
-import { probeAddress } from './address-probe';
+import type { RadioConfig } from '../station-format/radio-config';
+import { probeAddress } from './fetch-probe';
 import { checkStreams } from './check-streams';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';
 

@@ -1,4 +1,4 @@
-import type { RadioConfig } from '../src/app/radio-config';
+import type { RadioConfig } from '../station-format/radio-config';
 import { ProbeAddress } from './address-probe';
 import { diagnoseFlyers, diagnoseNowPlaying, EndpointReport } from './endpoint-diagnosis';
 import { diagnoseStream, StreamReport } from './stream-diagnosis';

@@ -1,5 +1,5 @@
-import { kindByName } from '../src/app/platform/stream-address';
-import { isHlsBody, kindByType, playlistEntries } from '../src/app/platform/stream-playlist';
+import { kindByName } from '../station-format/stream-address';
+import { isHlsBody, kindByType, playlistEntries } from '../station-format/stream-playlist';
 import { AddressProbe, PROBE_LIMIT_MS, ProbeAddress } from './address-probe';
 import { midFrameNote } from './frame-start';
 import { readHlsManifest } from './hls-manifest';

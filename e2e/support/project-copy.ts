@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** What the theme step and a production build of the app read, besides the installed packages. */
-export const APP_BUILD_INPUTS: readonly string[] = ['src', 'theme-build', 'stations/operator.json', 'angular.json', 'ngsw-config.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'];
+export const APP_BUILD_INPUTS: readonly string[] = ['src', 'station-format', 'theme-build', 'stations/operator.json', 'angular.json', 'ngsw-config.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'];
 
 /**
  * Copies the named files and folders of `project` into `root`, which then shares the project's

@@ -14,7 +14,7 @@ import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { WallClock } from './platform/wall-clock';
 import { WallClockWeb } from './platform/wall-clock.web';
-import { RadioConfig, SocialLink, SocialSettings, ThemeColors } from './radio-config';
+import { RadioConfig, SocialLink, SocialSettings, ThemeColors } from '../../station-format/radio-config';
 // Loaded up front, so the component's own import of the menu's chunk finds it at once.
 import './side-menu/side-menu.module';
 import { FakeAppAvailability } from '../testing/fake-app-availability';

@@ -6,9 +6,9 @@ import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { RadioConfig } from './radio-config';
+import { RadioConfig } from '../../station-format/radio-config';
 import { ShellActions } from './shell-actions';
-import { AppKey } from './side-menu/app-schemes';
+import { AppKey } from '../../station-format/app-schemes';
 import { statusBarLook } from './status-bar-look';
 
 @Component({

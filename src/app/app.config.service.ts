@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { JsonClient } from './platform/json-client';
-import { RadioConfig } from './radio-config';
-import { readStation } from './station-shape';
+import { RadioConfig } from '../../station-format/radio-config';
+import { readStation } from '../../station-format/station-shape';
 
 /** How many of the parts left out the console line names before it only counts the rest. */
 const NAMED_DROPS = 10;

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AppAvailability } from './platform/app-availability';
 import { UrlOpener } from './platform/url-opener';
-import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
+import { APP_SCHEMES, AppKey } from '../../station-format/app-schemes';
 
 /**
  * Where the side menu's entries and the toolbar's share button lead: the station's

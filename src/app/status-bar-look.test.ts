@@ -1,4 +1,4 @@
-import { ThemeColors } from './radio-config';
+import { ThemeColors } from '../../station-format/radio-config';
 import { statusBarLook } from './status-bar-look';
 
 describe('statusBarLook', () => {

@@ -1,4 +1,5 @@
-import { ThemeColors } from './radio-config';
+import { ThemeColors } from '../../station-format/radio-config';
+import { relativeLuminance } from '../../station-format/relative-luminance';
 
 /** The colour of the phone's status bar, and whether its text and symbols are light or dark. */
 export interface StatusBarLook {
@@ -26,13 +27,4 @@ export function statusBarLook(colors: ThemeColors | undefined): StatusBarLook {
     color: `#${channels.slice(1, 4).join('')}`.toLowerCase(),
     content: onWhite >= SYMBOL_CONTRAST ? 'light' : 'dark',
   };
-}
-
-/** WCAG's relative luminance of an sRGB colour, channels 0 to 255. */
-export function relativeLuminance(red: number, green: number, blue: number): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }

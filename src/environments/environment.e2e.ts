@@ -1,4 +1,4 @@
-import { operatorSettings } from './operator-settings';
+import { operatorSettings } from '../../station-format/operator-settings';
 
 // The end-to-end build: the demo station runs on a port picked per test run, so the
 // app asks its own origin, whose server forwards /flyer/ to the running station.

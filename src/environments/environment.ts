@@ -1,4 +1,4 @@
-import { operatorSettings } from './operator-settings';
+import { operatorSettings } from '../../station-format/operator-settings';
 
 export const environment = {
   production: false,

@@ -20,7 +20,7 @@ import 'swiper';
 import { StreamingPlayer } from '../app/platform/streaming-player';
 import { WallClock } from '../app/platform/wall-clock';
 import { WallClockWeb } from '../app/platform/wall-clock.web';
-import { RadioConfig, StreamingEntry } from '../app/radio-config';
+import { RadioConfig, StreamingEntry } from '../../station-format/radio-config';
 import { ShellActions } from '../app/shell-actions';
 import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';

@@ -1,4 +1,4 @@
-import { FetchAddress } from './stream-address';
+import { FetchAddress } from '../../../station-format/stream-address';
 import { StreamAttachment } from './stream-attachment.web';
 
 const PLS = '[playlist]\nFile1=http://a.test/uno\nFile2=http://b.test/uno\n';

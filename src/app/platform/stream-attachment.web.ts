@@ -1,6 +1,6 @@
 import type HlsPlayer from 'hls.js';
 
-import { FetchAddress, HLS_TYPE, StreamCandidate, firstCandidate } from './stream-address';
+import { FetchAddress, HLS_TYPE, StreamCandidate, firstCandidate } from '../../../station-format/stream-address';
 
 type Hls = typeof HlsPlayer;
 

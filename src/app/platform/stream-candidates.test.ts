@@ -1,4 +1,4 @@
-import { FetchAddress, StreamCandidate, firstCandidate } from './stream-address';
+import { FetchAddress, StreamCandidate, firstCandidate } from '../../../station-format/stream-address';
 import { streamCandidates } from './stream-candidates';
 
 type Answer = { status?: number; type: string; body: string | ReadableStream<Uint8Array> } | 'network error';

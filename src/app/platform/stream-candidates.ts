@@ -1,5 +1,5 @@
-import { FetchAddress, StreamCandidate, firstCandidate, kindByName } from './stream-address';
-import { isHlsBody, kindByType, playlistEntries } from './stream-playlist';
+import { FetchAddress, StreamCandidate, firstCandidate, kindByName } from '../../../station-format/stream-address';
+import { isHlsBody, kindByType, playlistEntries } from '../../../station-format/stream-playlist';
 
 /** More than any playlist, and what a stream mistaken for one sends in a blink. */
 const MOST_PLAYLIST_BYTES = 64 * 1024;

@@ -17,7 +17,7 @@ import {
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../app.config.service';
 import { ShellActions } from '../shell-actions';
-import { MenuTap, logoLink, menuEntries } from './menu-entries';
+import { MenuTap, logoLink, menuEntries } from '../../../station-format/menu-entries';
 
 /**
  * The side menu's logo row and entries. A phone shows them only once the menu is

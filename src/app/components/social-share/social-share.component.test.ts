@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../app.config.service';
 import { SocialSharing } from '../../platform/social-sharing';
-import { RadioConfig, SharingSettings } from '../../radio-config';
+import { RadioConfig, SharingSettings } from '../../../../station-format/radio-config';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { FakeSocialSharing } from '../../../testing/fake-social-sharing';
 import { SocialShareComponent } from './social-share.component';

@@ -6,8 +6,8 @@ import { logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, mail } from 'io
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../app.config.service';
 import { ShareImage, SocialSharing } from '../../platform/social-sharing';
-import { RadioConfig } from '../../radio-config';
-import { stationTexts } from '../../station-texts';
+import { RadioConfig } from '../../../../station-format/radio-config';
+import { stationTexts } from '../../../../station-format/station-texts';
 import { SHARING_LIST, ShareTarget } from './share-target';
 
 /** The share sheet: the station's text, image and link through one network or by e-mail. */

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { AdvisePage } from '../../advise/advise.page';
-import { RadioConfig } from '../../radio-config';
+import { RadioConfig } from '../../../../station-format/radio-config';
 import { channel, create, fixture, http, modals, page, setUpHomePage, station } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {

@@ -1,4 +1,4 @@
-import { StreamingEntry } from '../../radio-config';
+import { StreamingEntry } from '../../../../station-format/radio-config';
 import { FakeJsonRequest } from '../../../testing/fake-json-client';
 import { channel, channels, create, fixture, has, holdCarousel, http, media, page, setUpHomePage, station, text } from '../../../testing/home-page-harness';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { RadioConfig } from '../../radio-config';
+import { RadioConfig } from '../../../../station-format/radio-config';
 import { alerts, backButton, button, channel, create, exits, fixture, has, http, media, page, setUpHomePage, shareSheets, station, text } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {

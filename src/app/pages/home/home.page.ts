@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
-import { RadioConfig } from '../../radio-config';
+import { RadioConfig } from '../../../../station-format/radio-config';
 import { ShellActions } from '../../shell-actions';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
@@ -16,7 +16,7 @@ import { ListenerControls } from './controls/listener-controls';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
-import { logoSrcset } from './station-logo/logo-copies';
+import { logoSrcset } from '../../../../station-format/logo-copies';
 
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppConfigService } from '../../../app.config.service';
 import { APP_ORIGIN } from '../../../platform/app-origin';
-import { StreamingEntry } from '../../../radio-config';
+import { StreamingEntry } from '../../../../../station-format/radio-config';
 import { NowPlaying } from '../now-playing/now-playing';
 import { StationPlayer } from '../playback/station-player';
 import { CHANNEL_START_MS, Channels } from './channels';

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { AppConfigService } from '../../../app.config.service';
 import { APP_ORIGIN } from '../../../platform/app-origin';
-import { StreamingEntry } from '../../../radio-config';
+import { StreamingEntry } from '../../../../../station-format/radio-config';
 import { NowPlaying } from '../now-playing/now-playing';
 import { panelAddress } from '../panels/panel-address';
 import { StationPlayer } from '../playback/station-player';

@@ -4,7 +4,7 @@ import { Title } from '@angular/platform-browser';
 
 import { AppConfigService } from '../../../app.config.service';
 import { MediaSession } from '../../../platform/media-session';
-import { RadioConfig, StreamingEntry } from '../../../radio-config';
+import { RadioConfig, StreamingEntry } from '../../../../../station-format/radio-config';
 import { FakeMediaSession } from '../../../../testing/fake-media-session';
 import { Channels } from '../channels/channels';
 import { ListenerControls } from '../controls/listener-controls';

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
 import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
-import { STREAM_USER_AGENT } from '../../../platform/stream-user-agent';
+import { STREAM_USER_AGENT } from '../../../../../station-format/stream-user-agent';
 import { answerInterruption } from './interruption-rule';
 
 export const DELAYED_START_MS = 2000;

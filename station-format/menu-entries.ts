@@ -1,5 +1,5 @@
-import { RadioConfig, SocialLink, SocialSettings } from '../radio-config';
-import { stationTexts } from '../station-texts';
+import { RadioConfig, SocialLink, SocialSettings } from './radio-config';
+import { stationTexts } from './station-texts';
 import { AppKey } from './app-schemes';
 import { dialLink } from './dial-link';
 

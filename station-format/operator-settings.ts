@@ -1,5 +1,5 @@
 // The vendor's settings, the same for every station; the station commands check the file.
-import operator from '../../stations/operator.json';
+import operator from '../stations/operator.json';
 
 export const operatorSettings = {
   /** The announcement service, without a trailing slash. */

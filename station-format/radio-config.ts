@@ -21,8 +21,8 @@ export interface StreamingEntry {
   name: string;
   audio_url?: string;
   info_url?: string;
-  playlist_url: string;
-  grid_url: string;
+  playlist_url?: string;
+  grid_url?: string;
   img?: string;
 }
 

@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { isPlayableStation, readStation } from './station-shape';
 
 const channel = { name: 'Uno', audio_url: 'https://radio.example/uno', info_url: 'https://radio.example/info', playlist_url: '', grid_url: '' };

@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { logoCopy, logoSrcset } from './logo-copies';
 
 describe('logo copies', () => {

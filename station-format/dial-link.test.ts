@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { dialLink } from './dial-link';
 
 describe('dialLink', () => {

@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { RadioConfig } from './radio-config';
 import { stationTexts } from './station-texts';
 

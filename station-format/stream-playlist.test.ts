@@ -1,3 +1,5 @@
+import { describe, expect, it } from 'vitest';
+
 import { kindByName } from './stream-address';
 import { isHlsBody, kindByType, playlistEntries } from './stream-playlist';
 

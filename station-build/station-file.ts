@@ -1,8 +1,0 @@
-import type { RadioConfig, StreamingEntry } from '../src/app/radio-config';
-
-/** A station file that passed its schema: what the app reads, and what its build reads besides. */
-export interface StationFile extends RadioConfig {
-  readonly name: string;
-  readonly id: string;
-  readonly streaming: StreamingEntry[];
-}
