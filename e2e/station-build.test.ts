@@ -73,7 +73,7 @@ describe('station folders built at once into their installable web apps', () => 
       const built = (file: string) => readFileSync(join(builtApp, file), 'utf8');
       expect(JSON.parse(built('assets/config.json')).id, folder).toBe(station.id);
       expect(JSON.parse(built('manifest.webmanifest')), folder).toMatchObject({ id: station.id, theme_color: station.toolbar, background_color: station.background });
-      expect(built('index.html'), folder).toContain(`<meta name="theme-color" content="${station.toolbar}" />`);
+      expect(built('index.html'), folder).toContain(`<meta name="theme-color" content="${station.toolbar}">`);
       const styles = readdirSync(builtApp).filter((file) => file.endsWith('.css')).map(built).join('\n');
       for (const colour of ['toolbar', 'background'] as const) {
         expect(styles, `${folder} ${colour}`).toContain(station[colour]);
