@@ -47,7 +47,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       console.log(newStation(line.station ?? ''));
       return;
     case 'fleet': {
-      const rows = runFleet(line.localDemo);
+      const rows = await runFleet(line.localDemo);
       console.log(`\n${fleetTable(rows)}`);
       const built = rows.filter((row) => row.native === 'prepared').length;
       console.log(`${built} of ${rows.length} ${rows.length === 1 ? 'station' : 'stations'} built and prepared`);
