@@ -7,9 +7,13 @@ import { PROJECT } from './station-source';
 type AssetEntry = string | { readonly glob: string; readonly input: string; readonly output: string; readonly ignore?: readonly string[] };
 
 /** The app's build options in angular.json, whose assets and styles a station's build swaps for its own. */
-interface AppBuildOptions {
+export interface AppBuildOptions {
   readonly assets: readonly AssetEntry[];
   readonly styles: readonly string[];
+}
+
+interface AngularJson {
+  readonly projects: Record<string, { readonly architect: { readonly build: { readonly options: AppBuildOptions } } }>;
 }
 
 const APP_ASSETS = 'src/assets';
@@ -18,16 +22,20 @@ const ANGULAR_BUILD = join(PROJECT, 'station-build/angular-build.ts');
 
 /**
  * The options that make the app's build a station's, from the folder `stageBuild` laid it
- * out in: its page shell, its `assets/` in place of the app's, its manifest and worker, and
- * the stylesheet beside its theme. Angular's other assets and styles stay as angular.json has them.
+ * out in (`at`, from the project): its page shell, its `assets/` in place of the app's, its
+ * manifest and worker, and the stylesheet beside its theme. The app's other assets and
+ * styles stay as they are.
  */
-export function stagedBuildOptions(stage: string): Record<string, unknown> {
-  const at = relative(PROJECT, stage);
-  const app = (JSON.parse(readFileSync(join(PROJECT, 'angular.json'), 'utf8')) as AngularJson).projects['station-app'].architect.build.options;
+export function stationBuildOptions(app: AppBuildOptions, at: string): Record<string, unknown> {
+  const isAppAssets = (entry: AssetEntry) => typeof entry === 'object' && entry.input === APP_ASSETS;
+  // Renamed, either would build the app's own station under the station's name.
+  if (!app.styles.includes(APP_STYLES) || !app.assets.some(isAppAssets)) {
+    throw new Error(`angular.json's build options no longer take ${APP_STYLES} and ${APP_ASSETS}, which a station's build swaps for its own`);
+  }
   return {
     index: join(at, 'index.html'),
     assets: [
-      ...app.assets.map((entry) => (typeof entry === 'object' && entry.input === APP_ASSETS ? { glob: '**/*', input: join(at, 'assets'), output: 'assets' } : entry)),
+      ...app.assets.map((entry) => (isAppAssets(entry) ? { glob: '**/*', input: join(at, 'assets'), output: 'assets' } : entry)),
       { glob: 'manifest.webmanifest', input: at, output: '/' },
       { glob: 'station-worker.js', input: at, output: '/' },
     ],
@@ -35,11 +43,8 @@ export function stagedBuildOptions(stage: string): Record<string, unknown> {
   };
 }
 
-interface AngularJson {
-  readonly projects: Record<string, { readonly architect: { readonly build: { readonly options: AppBuildOptions } } }>;
-}
-
 /** The `npx` arguments of the app's build in `configuration` for the station laid out in `stage`, with `options` besides. */
 export function stagedBuildCommand(stage: string, configuration: string, options: Record<string, unknown>): string[] {
-  return ['tsx', ANGULAR_BUILD, configuration, JSON.stringify({ ...stagedBuildOptions(stage), ...options })];
+  const app = (JSON.parse(readFileSync(join(PROJECT, 'angular.json'), 'utf8')) as AngularJson).projects['station-app'].architect.build.options;
+  return ['tsx', ANGULAR_BUILD, configuration, JSON.stringify({ ...stationBuildOptions(app, relative(PROJECT, stage)), ...options })];
 }
