@@ -83,7 +83,7 @@ export default defineConfig({
       },
       {
         test: {
-          // Four builds one after the other: run on their own, after the end-to-end files, whose sound is timed.
+          // Builds two stations at a time: run on their own, after the end-to-end files, whose sound is timed.
           name: 'fleet',
           include: ['native-shell/fleet.test.ts'],
           environment: 'node',

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +23,7 @@ const STATIONS = {
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
-describe('a station folder built into its installable web app', () => {
+describe('station folders built at once into their installable web apps', () => {
   const suite = useStationSuite();
   let builds: StationFolderBuilds;
 
@@ -65,6 +65,23 @@ describe('a station folder built into its installable web app', () => {
       const size = Number(builds.printed[folder].match(line)?.[1]);
       expect(size, builds.printed[folder]).toBeGreaterThan(100);
       expect(size).toBeLessThan(budgetKb);
+    }
+  });
+
+  it("keeps what each build made its own station's: its station file, manifest, page shell, theme and worker", () => {
+    for (const [folder, other] of [['alfa', 'beta'], ['beta', 'alfa']] as const) {
+      const station = STATIONS[folder];
+      const builtApp = builds.builtApps[folder];
+      const built = (file: string) => readFileSync(join(builtApp, file), 'utf8');
+      expect(JSON.parse(built('assets/config.json')).id, folder).toBe(station.id);
+      expect(JSON.parse(built('manifest.webmanifest')), folder).toMatchObject({ id: station.id, theme_color: station.toolbar, background_color: station.background });
+      expect(built('index.html'), folder).toContain(`<meta name="theme-color" content="${station.toolbar}">`);
+      const styles = readdirSync(builtApp).filter((file) => file.endsWith('.css')).map(built).join('\n');
+      for (const colour of ['toolbar', 'background'] as const) {
+        expect(styles, `${folder} ${colour}`).toContain(station[colour]);
+        expect(styles, `${folder} ${colour}`).not.toContain(STATIONS[other][colour]);
+      }
+      expect(existsSync(join(builtApp, 'station-worker.js')), folder).toBe(true);
     }
   });
 

@@ -20,7 +20,6 @@ const COPIED = [
   'stations/operator.schema.json',
   'android',
   'ios',
-  'capacitor.config.json',
 ];
 
 describe('npm run fleet', () => {

@@ -13,7 +13,7 @@ import { prepareStation } from './prepare-station';
 import { shippedStation } from './station-location';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const COPIED = [...APP_BUILD_INPUTS, 'android', 'ios', 'capacitor.config.json'];
+const COPIED = [...APP_BUILD_INPUTS, 'android', 'ios'];
 const BUDGET_KB = initialBudget() / 1000;
 
 const SHIPPED: RadioConfig = JSON.parse(readFileSync(shippedStation(PROJECT).stationFile, 'utf8'));
@@ -203,7 +203,7 @@ describe('npm run native, two stations one after the other', () => {
     station = 'primera';
     expect(read('android/app/build.gradle')).toMatch(/applicationId "ondavia\.valdoria\.app"/);
     expect(JSON.parse(read('ios/App/App/public/assets/config.json')).id).toBe('ondavia.valdoria.app');
-    expect(JSON.parse(read('capacitor.config.json')).webDir).toBe('../../dist/primera-native/browser');
+    expect(JSON.parse(read('capacitor.config.json')).webDir).toBe('web/browser');
     station = 'segunda';
     expect(JSON.parse(read('android/app/src/main/assets/public/assets/config.json')).id).toBe('ondavia.segunda.app');
     for (const committed of ['android', 'ios']) {

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 
 import { initialSize } from '../station-build/initial-size';
+import { stagedBuildCommand } from '../station-build/staged-build';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
 import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
@@ -15,13 +16,15 @@ import { StationLocation } from './station-location';
 
 /** Where each station's phone projects are made, one folder per station, not checked in. */
 export const NATIVE_FOLDER = 'native';
+/** The native web build, in the station's folder, which Capacitor copies into both projects. */
+const WEB_BUILD = 'web';
 /** The committed projects every station's are made from, and what Capacitor reads beside them. */
 const TEMPLATES = ['android', 'ios', 'package.json'];
 /** The upload key and what names it, which a vendor keeps beside a station's Android project: never lost to a fresh copy. */
 const KEPT_BESIDE_ANDROID = /^(keystore\.properties|.+\.(jks|keystore))$/;
 
 export interface PreparedStation {
-  /** The station's folder of `native/`, with its `android/`, `ios/` and `capacitor.config.json`. */
+  /** The station's folder of `native/`, with its `android/`, `ios/`, `capacitor.config.json` and native web build. */
   readonly folder: string;
   /** The native web build's initial scripts and styles, as Angular's build prints them. */
   readonly initial: string;
@@ -36,15 +39,24 @@ export interface PreparedStation {
 export async function prepareStation(project: string, location: StationLocation): Promise<PreparedStation> {
   const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
   const folder = join(project, NATIVE_FOLDER, location.name);
-  const webBuild = join('dist', `${location.name}-native`);
+  const webBuild = join(folder, WEB_BUILD);
   layOut(project, folder);
-  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, relative(folder, join(project, webBuild, 'browser'))), null, 2)}\n`);
-  run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
-  run(project, ['ng', 'build', '--configuration', location.buildConfiguration, '--output-path', webBuild]);
+  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, `${WEB_BUILD}/browser`), null, 2)}\n`);
+  buildWeb(project, location, webBuild);
   run(folder, ['cap', 'sync']);
   makeIcons(folder, location.icon);
   await configureProjects(folder, station);
-  return { folder, initial: initialTotal(join(project, webBuild, 'browser')) };
+  return { folder, initial: initialTotal(join(webBuild, 'browser')) };
+}
+
+/** The native web build of a station laid out for it, or of the shipped station from the app's own assets and theme. */
+function buildWeb(project: string, location: StationLocation, outputPath: string): void {
+  if (location.stage !== null) {
+    run(project, stagedBuildCommand(location.stage, 'production,native', { outputPath }));
+    return;
+  }
+  run(project, ['tsx', 'theme-build/main.ts', '--config', location.stationFile]);
+  run(project, ['ng', 'build', '--configuration', 'production,native', '--output-path', outputPath]);
 }
 
 /**
@@ -67,7 +79,7 @@ async function configureProjects(folder: string, station: NativeStation): Promis
   const mobile = new MobileProject(folder, { android: { path: 'android' }, ios: { path: 'ios/App' } });
   await mobile.load();
   if (!mobile.android || !mobile.ios) {
-    throw new Error('Expected the Capacitor projects android/ and ios/; make them with npx cap add android and npx cap add ios');
+    throw new Error('Expected the Capacitor projects android/ and ios/, copies of the committed ones; git restore android ios brings those back');
   }
   await configureAndroid(mobile.android, station);
   await configureIos(mobile.ios, station);

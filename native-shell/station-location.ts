@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { CheckMode, checked } from '../station-build/checked-station';
 import { ICON_SOURCE } from '../station-build/folder-faults';
-import { stageStation } from '../station-build/stage-station';
+import { stageBuild } from '../station-build/stage-station';
 import { PROJECT, SHIPPED_NAME, stationSource } from '../station-build/station-source';
 
 export interface StationLocation {
@@ -12,8 +12,8 @@ export interface StationLocation {
   readonly stationFile: string;
   /** The square PNG the app's icons and launch picture are made from. */
   readonly icon: string;
-  /** The build configurations that pack this station's files into the native build. */
-  readonly buildConfiguration: string;
+  /** Where the station is laid out for its native build; null for the shipped one, which it takes from the app's own assets and theme. */
+  readonly stage: string | null;
 }
 
 /** The shipped station of the given project, in the app's own assets, which the native build packs. */
@@ -22,20 +22,19 @@ export function shippedStation(project: string, name = SHIPPED_NAME): StationLoc
     name,
     stationFile: join(project, 'src/assets/config.json'),
     icon: join(project, 'src/assets', ICON_SOURCE),
-    buildConfiguration: 'production,native',
+    stage: null,
   };
 }
 
-/** A station named as the web build names it (none: the shipped one), once checked and laid out for the `station` configuration. */
+/** A station named as the web build names it (none: the shipped one), once checked and laid out for its native build. */
 export async function checkedStation(name: string | null, mode: CheckMode): Promise<StationLocation> {
   const source = stationSource(name);
   const station = await checked(source, mode);
   if (name === null) return shippedStation(PROJECT);
-  await stageStation(source, station);
   return {
     name: source.name,
     stationFile: source.stationFile,
     icon: join(source.folder, ICON_SOURCE),
-    buildConfiguration: 'production,station,native',
+    stage: await stageBuild(source, station, 'native'),
   };
 }

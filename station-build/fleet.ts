@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { PROJECT, stationFolderNames } from './station-source';
 
@@ -8,27 +8,64 @@ export interface FleetRow {
   readonly native: string;
 }
 
-/** What one step of one station came to, from its exit status: the faults a check prints exit 1, as any failure does. */
-type Step = (station: string) => boolean;
-
 /**
- * Every station folder built for the web and prepared for phones, one after the other
- * (a build lays its station out in the one checkout), each station whatever became of
- * the others; a station whose web build is refused is not prepared for phones.
+ * Stations built at the same time, each in its own layout. Each build already spreads over
+ * the machine's cores: three stations, one of them refused, took 32 s two at a time, 54 s
+ * one after the other and no less three at a time, on a 15-core machine.
  */
-export function runFleet(localDemo: boolean, names: readonly string[] = stationFolderNames()): FleetRow[] {
-  const flags = localDemo ? ['--local-demo'] : [];
-  const web: Step = (station) => run(['station-build/main.ts', 'build', '--station', station, ...flags]);
-  const native: Step = (station) => run(['native-shell/main.ts', '--station', station, ...flags]);
-  return names.map((station) => {
-    console.log(`\n=== ${station}`);
-    if (!web(station)) return { station, web: 'refused', native: 'not tried' };
-    return { station, web: 'built', native: native(station) ? 'prepared' : 'refused' };
-  });
+const AT_ONCE = 2;
+
+/** What a station's commands printed, kept together so that stations built side by side do not mix their lines. */
+interface Printed {
+  stdout: string;
+  stderr: string;
 }
 
-function run(args: readonly string[]): boolean {
-  return spawnSync('npx', ['tsx', ...args], { cwd: PROJECT, stdio: 'inherit' }).status === 0;
+/**
+ * Every station folder built for the web and prepared for phones, each station whatever
+ * became of the others; a station whose web build is refused is not prepared for phones.
+ * What each station's commands print comes as one block once the station is done.
+ */
+export async function runFleet(localDemo: boolean, names: readonly string[] = stationFolderNames()): Promise<FleetRow[]> {
+  const flags = localDemo ? ['--local-demo'] : [];
+  const rows: FleetRow[] = [];
+  let next = 0;
+  const builder = async (): Promise<void> => {
+    while (next < names.length) {
+      const index = next++;
+      rows[index] = await buildStation(names[index], flags);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, names.length) }, builder));
+  return rows;
+}
+
+async function buildStation(station: string, flags: readonly string[]): Promise<FleetRow> {
+  const printed: Printed = { stdout: '', stderr: '' };
+  const row = await stationSteps(station, flags, printed);
+  process.stdout.write(`\n=== ${station}\n${printed.stdout}`);
+  process.stderr.write(printed.stderr);
+  return row;
+}
+
+async function stationSteps(station: string, flags: readonly string[], printed: Printed): Promise<FleetRow> {
+  if (!(await run(['station-build/main.ts', 'build', '--station', station, ...flags], printed))) return { station, web: 'refused', native: 'not tried' };
+  const prepared = await run(['native-shell/main.ts', '--station', station, ...flags], printed);
+  return { station, web: 'built', native: prepared ? 'prepared' : 'refused' };
+}
+
+/** True when the command exits 0: the faults a check prints exit 1, as any failure does. */
+function run(args: readonly string[], printed: Printed): Promise<boolean> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['tsx', ...args], { cwd: PROJECT, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => (printed.stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (printed.stderr += chunk.toString()));
+    child.on('error', (error) => {
+      printed.stderr += `${error.message}\n`;
+      done(false);
+    });
+    child.on('close', (status) => done(status === 0));
+  });
 }
 
 /** The rows as a table of aligned columns under a header. */

@@ -10,7 +10,8 @@ import { initialBudget } from './initial-budget';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { preloadPlayerChunks } from './player-preload';
-import { stageStation } from './stage-station';
+import { stageBuild, stageDevServer } from './stage-station';
+import { stagedBuildCommand } from './staged-build';
 import { PROJECT, StationSource, stationSource } from './station-source';
 import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
@@ -23,15 +24,14 @@ async function main([command = '', ...args]: string[]): Promise<void> {
   switch (command) {
     case 'build': {
       const source = stationSource(line.station);
-      await stageStation(source, await checked(source, web(line, 'nothing built')));
-      build(source);
+      build(source, await stageBuild(source, await checked(source, web(line, 'nothing built')), 'web'));
       return;
     }
     case 'start': {
       const source = stationSource(line.station);
       // The dev server runs the app on the local demo station, so its addresses are what it wants.
       const mode: CheckMode = { localDemo: true, target: 'web', refused: 'nothing started' };
-      await stageStation(source, await checked(source, mode));
+      await stageDevServer(source, await checked(source, mode));
       const watcher = watchStation(source, mode);
       await serve(source, line);
       watcher.close();
@@ -46,7 +46,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       console.log(newStation(line.station ?? ''));
       return;
     case 'fleet': {
-      const rows = runFleet(line.localDemo);
+      const rows = await runFleet(line.localDemo);
       console.log(`\n${fleetTable(rows)}`);
       const built = rows.filter((row) => row.native === 'prepared').length;
       console.log(`${built} of ${rows.length} ${rows.length === 1 ? 'station' : 'stations'} built and prepared`);
@@ -56,9 +56,9 @@ async function main([command = '', ...args]: string[]): Promise<void> {
   }
 }
 
-function build(source: StationSource): void {
+function build(source: StationSource, stage: string): void {
   const out = `dist/${source.name}`;
-  const { status } = spawnSync('npx', ['ng', 'build', '--configuration', 'production,station', '--output-path', out, '--stats-json'], { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
+  const { status } = spawnSync('npx', stagedBuildCommand(stage, 'production', { outputPath: out, statsJson: true }), { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
   if (status !== 0) process.exit(status ?? 1);
   preloadPlayerChunks(`${PROJECT}/${out}/browser`);
   const size = initialSize(`${PROJECT}/${out}/browser`);

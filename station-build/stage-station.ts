@@ -15,23 +15,56 @@ import { PROJECT, StationSource } from './station-source';
 import { writeStationWorker } from './station-worker';
 import { WebManifest, webManifest } from './web-manifest';
 
-/** What the `station` build configuration takes in: the page shell, the manifest and `assets/`. */
-export const STAGE = join(PROJECT, '.station');
+/** Where stations are laid out for their builds and the dev server; not checked in. */
+const STAGES = join(PROJECT, '.station');
+/** The dev server's layout, which angular.json's `config-from-demo-station` reads. */
+export const DEV_SERVER_STAGE = join(STAGES, 'dev-server');
 /** The folder's sources of the app's pictures, made into the build's icons rather than shipped. */
 export const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
+/** The app's stylesheet, which takes the generated theme partials from the folder beside it. */
+export const APP_STYLES = 'src/global.scss';
+const THEME = 'src/theme';
+const GENERATED_THEME = new Set([basename(CUSTOM_SCSS), basename(TITLE_FACE_SCSS)]);
+
+export type BuildTarget = 'web' | 'native';
 
 /**
- * Lays out a checked station for the build and the dev server: its theme colours, its
- * folder as `assets/` with its station file, its pictures made smaller and its logo's
- * copies for phones, its icons, its manifest, its service worker and a page shell that
- * links them. One
- * station at a time: the next one replaces it.
+ * Lays out a checked station for one build, in a folder of its own for the station and the
+ * target, so that builds of other stations, and the station's other build, can run at the
+ * same time in this checkout: what `stageStation` lays out, and the app's stylesheet with
+ * the theme's sources beside the station's theme. Returns the folder, for `stagedBuildOptions`.
  */
-export async function stageStation(source: StationSource, station: StationFile): Promise<void> {
-  console.log(writeTheme(source.stationFile, join(PROJECT, CUSTOM_SCSS)));
-  console.log(writeTitleFace(join(source.folder, 'fonts'), join(PROJECT, TITLE_FACE_SCSS)));
-  rmSync(STAGE, { recursive: true, force: true });
-  const assets = join(STAGE, 'assets');
+export async function stageBuild(source: StationSource, station: StationFile, target: BuildTarget): Promise<string> {
+  const stage = join(STAGES, target, source.name);
+  await stageStation(source, station, stage);
+  // Sass finds a partial beside the file that uses it before any load path: the station's
+  // theme takes effect only beside a copy of the sources that use it.
+  const theme = join(stage, 'theme');
+  cpSync(join(PROJECT, THEME), theme, { recursive: true, filter: (path) => !GENERATED_THEME.has(basename(path)) });
+  copyFileSync(join(PROJECT, APP_STYLES), join(stage, basename(APP_STYLES)));
+  writeStationTheme(source, theme);
+  return stage;
+}
+
+/** Lays out a checked station for the dev server, whose theme is the app's own generated partials, which it watches. */
+export async function stageDevServer(source: StationSource, station: StationFile): Promise<void> {
+  writeStationTheme(source, join(PROJECT, THEME));
+  await stageStation(source, station, DEV_SERVER_STAGE);
+}
+
+function writeStationTheme(source: StationSource, folder: string): void {
+  console.log(writeTheme(source.stationFile, join(folder, basename(CUSTOM_SCSS))));
+  console.log(writeTitleFace(join(source.folder, 'fonts'), join(folder, basename(TITLE_FACE_SCSS))));
+}
+
+/**
+ * Lays out a checked station in `stage`, afresh: its folder as `assets/` with its station
+ * file, its pictures made smaller and its logo's copies for phones, its icons, its
+ * manifest, its service worker and a page shell that links them.
+ */
+async function stageStation(source: StationSource, station: StationFile, stage: string): Promise<void> {
+  rmSync(stage, { recursive: true, force: true });
+  const assets = join(stage, 'assets');
   mkdirSync(assets, { recursive: true });
   cpSync(source.folder, assets, { recursive: true, filter: (path) => path === source.folder || !NOT_SHIPPED.has(basename(path)) });
   copyFileSync(source.stationFile, join(assets, 'config.json'));
@@ -44,10 +77,10 @@ export async function stageStation(source: StationSource, station: StationFile):
     console.log(copies ? `${logo}: ${copies.join(', ')} for phones' screens` : `${logo}: does not read as a picture; its copies for phones are the file as it is`);
   }
   const manifest = webManifest(station);
-  await writeAppIcons(join(source.folder, ICON_SOURCE), STAGE, manifest.background_color);
-  writeFileSync(join(STAGE, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeStationWorker(join(STAGE, 'station-worker.js'));
-  writeFileSync(join(STAGE, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
+  await writeAppIcons(join(source.folder, ICON_SOURCE), stage, manifest.background_color);
+  writeFileSync(join(stage, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeStationWorker(join(stage, 'station-worker.js'));
+  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;

@@ -3,7 +3,7 @@ import { basename, dirname, join, relative } from 'node:path';
 
 import { CUSTOM_SCSS } from '../theme-build/write-theme';
 import { CheckMode, stationFaults } from './checked-station';
-import { NOT_SHIPPED, STAGE } from './stage-station';
+import { DEV_SERVER_STAGE, NOT_SHIPPED } from './stage-station';
 import { PROJECT, STATION_FILE, StationSource } from './station-source';
 
 export interface StagedAssets {
@@ -18,7 +18,7 @@ export interface StagedAssets {
  * again only when it rebuilds; touching the generated theme makes it rebuild.
  */
 const DEV_SERVER_ASSETS: StagedAssets = {
-  folder: join(STAGE, 'assets'),
+  folder: join(DEV_SERVER_STAGE, 'assets'),
   reload: () => {
     const now = new Date();
     utimesSync(join(PROJECT, CUSTOM_SCSS), now, now);

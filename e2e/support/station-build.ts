@@ -63,8 +63,9 @@ export interface StationFolderBuilds {
 
 /**
  * Station folders made by `npm run new-station` in a copy of the project, each station file
- * changed by its `edit`, then built one after the other by `npm run build -- --station <name>`.
- * `flyerServiceUrl`, when given, is the announcement service the builds are made for.
+ * changed by its `edit`, then built all at once by `npm run build -- --station <name>`, as
+ * builds of several stations may run in one checkout. `flyerServiceUrl`, when given, is
+ * the announcement service the builds are made for.
  */
 export async function buildStationFolders(
   stations: Readonly<Record<string, (station: Record<string, unknown>) => void>>,
@@ -84,11 +85,13 @@ export async function buildStationFolders(
       edit(station);
       writeFileSync(file, JSON.stringify(station, null, 2));
     }
-    for (const name of Object.keys(stations)) {
-      // Their addresses are the suite's demo station's, as a station starts with.
-      printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
-      builtApps[name] = join(root, 'dist', name, 'browser');
-    }
+    await Promise.all(
+      Object.keys(stations).map(async (name) => {
+        // Their addresses are the suite's demo station's, as a station starts with.
+        printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
+        builtApps[name] = join(root, 'dist', name, 'browser');
+      }),
+    );
     return { builtApps, printed, remove };
   });
 }

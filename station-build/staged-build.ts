@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { APP_STYLES } from './stage-station';
+import { PROJECT } from './station-source';
+
+type AssetEntry = string | { readonly glob: string; readonly input: string; readonly output: string; readonly ignore?: readonly string[] };
+
+/** The app's build options in angular.json, whose assets and styles a station's build swaps for its own. */
+export interface AppBuildOptions {
+  readonly assets: readonly AssetEntry[];
+  readonly styles: readonly string[];
+}
+
+interface AngularJson {
+  readonly projects: Record<string, { readonly architect: { readonly build: { readonly options: AppBuildOptions } } }>;
+}
+
+const APP_ASSETS = 'src/assets';
+/** Runs a target of angular.json with options of any shape, which `ng build`'s command line cannot take. */
+const ANGULAR_BUILD = join(PROJECT, 'station-build/angular-build.ts');
+
+/**
+ * The options that make the app's build a station's, from the folder `stageBuild` laid it
+ * out in (`at`, from the project): its page shell, its `assets/` in place of the app's, its
+ * manifest and worker, and the stylesheet beside its theme. The app's other assets and
+ * styles stay as they are.
+ */
+export function stationBuildOptions(app: AppBuildOptions, at: string): Record<string, unknown> {
+  const isAppAssets = (entry: AssetEntry) => typeof entry === 'object' && entry.input === APP_ASSETS;
+  // Renamed, either would build the app's own station under the station's name.
+  if (!app.styles.includes(APP_STYLES) || !app.assets.some(isAppAssets)) {
+    throw new Error(`angular.json's build options no longer take ${APP_STYLES} and ${APP_ASSETS}, which a station's build swaps for its own`);
+  }
+  return {
+    index: join(at, 'index.html'),
+    assets: [
+      ...app.assets.map((entry) => (isAppAssets(entry) ? { glob: '**/*', input: join(at, 'assets'), output: 'assets' } : entry)),
+      { glob: 'manifest.webmanifest', input: at, output: '/' },
+      { glob: 'station-worker.js', input: at, output: '/' },
+    ],
+    styles: app.styles.map((file) => (file === APP_STYLES ? join(at, 'global.scss') : file)),
+  };
+}
+
+/** The `npx` arguments of the app's build in `configuration` for the station laid out in `stage`, with `options` besides. */
+export function stagedBuildCommand(stage: string, configuration: string, options: Record<string, unknown>): string[] {
+  const app = (JSON.parse(readFileSync(join(PROJECT, 'angular.json'), 'utf8')) as AngularJson).projects['station-app'].architect.build.options;
+  return ['tsx', ANGULAR_BUILD, configuration, JSON.stringify({ ...stationBuildOptions(app, relative(PROJECT, stage)), ...options })];
+}
