@@ -9,6 +9,7 @@ import { SocialShareComponent } from './components/social-share/social-share.com
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
+import { IdleMoment } from './platform/idle-moment';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
@@ -54,7 +55,8 @@ describe('AppComponent platform set-up', () => {
         { provide: AppAvailability, useValue: new FakeAppAvailability() },
         { provide: UrlOpener, useValue: new FakeUrlOpener() },
         { provide: ModalController, useValue: new FakeModalController() },
-        // The side menu comes after the first screen, with the sleep timer and its clock.
+        // The side menu comes after the first screen, at the page's next idle moment, with the sleep timer and its clock.
+        { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
         { provide: WallClock, useClass: WallClockWeb },
         {
           provide: BackgroundMode,
@@ -149,6 +151,7 @@ describe('AppComponent side menu', () => {
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
+        { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
         { provide: WallClock, useClass: WallClockWeb },
       ],
     });

@@ -6,12 +6,16 @@ import { startChannel } from './pages/home/carousel/start-channel';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
+import { IdleMoment } from './platform/idle-moment';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
 import { RadioConfig } from './radio-config';
 import { APP_SCHEMES, AppKey } from './side-menu/app-schemes';
 import { statusBarLook } from './status-bar-look';
+
+/** How long a busy page may keep the menu's contents from coming in. */
+const MENU_WAIT_LIMIT_MS = 2000;
 
 @Component({
   selector: 'app-root',
@@ -31,7 +35,7 @@ export class AppComponent {
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   readonly schemes = APP_SCHEMES;
 
-  /** Where the menu's contents go, fetched beside the first screen rather than before it. */
+  /** Where the menu's contents go, fetched once the first screen is drawn and the page is idle. */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
 
   constructor() {
@@ -42,7 +46,7 @@ export class AppComponent {
     warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
     warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
     const destroyRef = inject(DestroyRef);
-    void import('./side-menu/side-menu.module').then(({ SideMenuComponent, defineMenu }) => {
+    void inject(IdleMoment).next(MENU_WAIT_LIMIT_MS).then(() => import('./side-menu/side-menu.module')).then(({ SideMenuComponent, defineMenu }) => {
       defineMenu();
       if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
     });

@@ -10,6 +10,7 @@ import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
 import { APP_ORIGIN } from '../../platform/app-origin';
+import { IdleMoment } from '../../platform/idle-moment';
 import { MediaObject } from '../../platform/media-object';
 import { RadioConfig, StreamingEntry } from '../../radio-config';
 import { SleepTimer } from '../../sleep-timer/sleep-timer';
@@ -26,6 +27,8 @@ export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;
 export const CHANNEL_START_MS = 2000;
 export const DRAG_SETTLE_MS = 300;
+/** How long a busy page may keep the grid and playlist pages from being framed. */
+const PANELS_WAIT_LIMIT_MS = 2000;
 
 /** The player screen: the selected channel's stream, what is on air and the exit confirmation. */
 @Component({
@@ -75,6 +78,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
   backButtonSubscription: Subscription | undefined;
   lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
 
+  /**
+   * The panels' pages are framed once the first screen is drawn and the page is idle. A
+   * signal rather than a deferred block: Angular's deferred blocks would put their runtime
+   * in the start-up script.
+   */
+  protected readonly panelsFramed = signal(false);
+
   protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
@@ -89,6 +99,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     this.lockScreen.follow(this);
+    void inject(IdleMoment)
+      .next(PANELS_WAIT_LIMIT_MS)
+      .then(() => this.panelsFramed.set(true));
     effect(() => this.player.setVolume(this.sleepTimer.volume()));
     // It ends as the listener's own tap on stop does: the stream hung up, the lock screen paused.
     this.sleepTimer.ended.pipe(takeUntilDestroyed()).subscribe(() => {
