@@ -133,7 +133,11 @@ describe('AppComponent side menu', () => {
 
   async function create(
     radio: Partial<RadioConfig>,
-    { os = 'android', availability: check = new FakeAppAvailability() }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability } = {},
+    {
+      os = 'android',
+      availability: check = new FakeAppAvailability(),
+      idle = Promise.resolve(),
+    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void> } = {},
   ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
@@ -151,7 +155,7 @@ describe('AppComponent side menu', () => {
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
-        { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
+        { provide: IdleMoment, useValue: { next: () => idle } },
         { provide: WallClock, useClass: WallClockWeb },
       ],
     });
@@ -186,6 +190,17 @@ describe('AppComponent side menu', () => {
     row?.click();
     await new Promise((resolve) => setTimeout(resolve));
   }
+
+  it("brings its contents in at the page's idle moment, not with the first screen", async () => {
+    let idle!: () => void;
+    const created = create({}, { idle: new Promise<void>((resolve) => (idle = resolve)) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-side-menu')).toBeNull();
+    idle();
+    await created;
+    expect(rows()[0].classList).toContain('menu-logo');
+  });
 
   it.each<[string, Partial<RadioConfig>, string[]]>([
     [

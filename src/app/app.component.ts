@@ -46,10 +46,13 @@ export class AppComponent {
     warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
     warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
     const destroyRef = inject(DestroyRef);
-    void inject(IdleMoment).next(MENU_WAIT_LIMIT_MS).then(() => import('./side-menu/side-menu.module')).then(({ SideMenuComponent, defineMenu }) => {
-      defineMenu();
-      if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
-    });
+    void inject(IdleMoment)
+      .next(MENU_WAIT_LIMIT_MS)
+      .then(() => import('./side-menu/side-menu.module'))
+      .then(({ SideMenuComponent, defineMenu }) => {
+        defineMenu();
+        if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
+      });
     this.initializeApp();
   }
 
