@@ -35,7 +35,7 @@ describe('start-up', () => {
     expect(new URL(app.page.url()).pathname).toBe('/home');
   });
 
-  it("names the player screen's scripts in the page, which the screen then runs, each fetched once", async () => {
+  it("names the player screen's scripts and the station file in the page, which the screen then uses, each fetched once", async () => {
     const app = await suite.open();
     await expect.poll(() => app.page.locator('app-home ion-title').innerText()).toBe('Radio Valdoria');
     const shell = await (await app.page.request.get(new URL('/', app.page.url()).href)).text();
@@ -43,6 +43,9 @@ describe('start-up', () => {
     const fetched = app.requestsMade.map(({ url }) => new URL(url).pathname.slice(1));
     expect(preloaded.length).toBeGreaterThan(0);
     for (const chunk of preloaded) expect(fetched.filter((file) => file === chunk)).toHaveLength(1);
+    // The start-up's own request for the file takes the page's.
+    expect(shell).toContain('<link rel="preload" href="assets/config.json" as="fetch" crossorigin>');
+    expect(fetched.filter((file) => file === 'assets/config.json')).toHaveLength(1);
   });
 
   it('shows the player screen from the address "home" too', async () => {

@@ -9,6 +9,7 @@ import { SocialShareComponent } from './components/social-share/social-share.com
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
+import { IdleMoment } from './platform/idle-moment';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
@@ -54,7 +55,8 @@ describe('AppComponent platform set-up', () => {
         { provide: AppAvailability, useValue: new FakeAppAvailability() },
         { provide: UrlOpener, useValue: new FakeUrlOpener() },
         { provide: ModalController, useValue: new FakeModalController() },
-        // The side menu comes after the first screen, with the sleep timer and its clock.
+        // The side menu comes after the first screen, at the page's next idle moment, with the sleep timer and its clock.
+        { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
         { provide: WallClock, useClass: WallClockWeb },
         {
           provide: BackgroundMode,
@@ -131,7 +133,11 @@ describe('AppComponent side menu', () => {
 
   async function create(
     radio: Partial<RadioConfig>,
-    { os = 'android', availability: check = new FakeAppAvailability() }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability } = {},
+    {
+      os = 'android',
+      availability: check = new FakeAppAvailability(),
+      idle = Promise.resolve(),
+    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void> } = {},
   ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
@@ -149,6 +155,7 @@ describe('AppComponent side menu', () => {
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
+        { provide: IdleMoment, useValue: { next: () => idle } },
         { provide: WallClock, useClass: WallClockWeb },
       ],
     });
@@ -183,6 +190,17 @@ describe('AppComponent side menu', () => {
     row?.click();
     await new Promise((resolve) => setTimeout(resolve));
   }
+
+  it("brings its contents in at the page's idle moment, not with the first screen", async () => {
+    let idle!: () => void;
+    const created = create({}, { idle: new Promise<void>((resolve) => (idle = resolve)) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-side-menu')).toBeNull();
+    idle();
+    await created;
+    expect(rows()[0].classList).toContain('menu-logo');
+  });
 
   it.each<[string, Partial<RadioConfig>, string[]]>([
     [

@@ -4,12 +4,16 @@ import { AppConfigService } from './app.config.service';
 import { startChannel } from './pages/home/channels/start-channel';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
+import { IdleMoment } from './platform/idle-moment';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { RadioConfig } from '../../station-format/radio-config';
 import { ShellActions } from './shell-actions';
 import { AppKey } from '../../station-format/app-schemes';
 import { statusBarLook } from './status-bar-look';
+
+/** How long a busy page may keep the menu's contents from coming in. */
+const MENU_WAIT_LIMIT_MS = 2000;
 
 @Component({
   selector: 'app-root',
@@ -26,7 +30,7 @@ export class AppComponent {
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
 
-  /** Where the menu's contents go, fetched beside the first screen rather than before it. */
+  /** Where the menu's contents go, fetched once the first screen is drawn and the page is idle. */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
 
   constructor() {
@@ -37,10 +41,13 @@ export class AppComponent {
     warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
     warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
     const destroyRef = inject(DestroyRef);
-    void import('./side-menu/side-menu.module').then(({ SideMenuComponent, defineMenu }) => {
-      defineMenu();
-      if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
-    });
+    void inject(IdleMoment)
+      .next(MENU_WAIT_LIMIT_MS)
+      .then(() => import('./side-menu/side-menu.module'))
+      .then(({ SideMenuComponent, defineMenu }) => {
+        defineMenu();
+        if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
+      });
     this.initializeApp();
   }
 

@@ -10,7 +10,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -27,7 +26,6 @@ import { provideDeviceServices } from './platform/platform.providers';
     AppRoutingModule,
     IonApp,
     IonRouterOutlet,
-    IonSplitPane,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -39,7 +37,7 @@ import { provideDeviceServices } from './platform/platform.providers';
     ...OFFLINE_WORKER,
   ],
   bootstrap: [AppComponent],
-  // `ion-menu` stands in the shell as a plain element: its code comes with the menu's contents.
+  // `ion-split-pane` and `ion-menu` stand in the shell as plain elements: their code comes with the menu's contents.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { AppConfigService } from '../../app.config.service';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AppExit } from '../../platform/app-exit';
 import { RadioConfig } from '../../../../station-format/radio-config';
+import { IdleMoment } from '../../platform/idle-moment';
 import { ShellActions } from '../../shell-actions';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
@@ -21,6 +22,8 @@ import { logoSrcset } from '../../../../station-format/logo-copies';
 export const FIRST_START_MS = 3000;
 export const TRACK_INFO_PERIOD_MS = 30000;
 export const DRAG_SETTLE_MS = 300;
+/** How long a busy page may keep the grid and playlist pages from being framed. */
+const PANELS_WAIT_LIMIT_MS = 2000;
 
 /**
  * The player screen: a view over the channel on air, the player, what is on air and the
@@ -69,6 +72,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
   backButtonSubscription: Subscription | undefined;
   lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
 
+  /**
+   * The panels' pages are framed once the first screen is drawn and the page is idle. A
+   * signal rather than a deferred block: Angular's deferred blocks would put their runtime
+   * in the start-up script.
+   */
+  protected readonly panelsFramed = signal(false);
+
   protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
@@ -81,6 +91,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+    void inject(IdleMoment)
+      .next(PANELS_WAIT_LIMIT_MS)
+      .then(() => this.panelsFramed.set(true));
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
