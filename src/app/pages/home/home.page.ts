@@ -19,9 +19,9 @@ import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
 import { logoSrcset } from '../../../../station-format/logo-copies';
 
-export const FIRST_START_MS = 3000;
-export const TRACK_INFO_PERIOD_MS = 30000;
-export const DRAG_SETTLE_MS = 300;
+const FIRST_START_MS = 3000;
+const TRACK_INFO_PERIOD_MS = 30000;
+const DRAG_SETTLE_MS = 300;
 /** How long a busy page may keep the grid and playlist pages from being framed. */
 const PANELS_WAIT_LIMIT_MS = 2000;
 
