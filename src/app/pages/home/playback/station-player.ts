@@ -5,7 +5,6 @@ import { Subscription } from 'rxjs';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
 import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
-import { STREAM_USER_AGENT } from '../../../platform/stream-user-agent';
 import { answerInterruption } from './interruption-rule';
 
 export const DELAYED_START_MS = 2000;
@@ -22,6 +21,10 @@ type Timer = ReturnType<typeof setTimeout>;
  * the listener's first tap on play is the one that starts the sound. A pause the system
  * made (a call, another app's audio) shows as a pause, and is undone when the system
  * says the app may play again.
+ *
+ * A scheduled start connects as it is scheduled, silent until its time: a stream whose
+ * first bytes are not a frame start keeps the browser's decoder probing for seconds
+ * before it plays, and the probe then runs during the wait rather than after it.
  */
 @Injectable()
 export class StationPlayer implements OnDestroy {
@@ -47,6 +50,10 @@ export class StationPlayer implements OnDestroy {
   /** The media object's play, 2000 ms after it was made. */
   private delayedStart: Timer | undefined;
   private audioReleased = false;
+  /** The media object connected ahead of the scheduled start, not yet in `audio`. */
+  private upcoming: { readonly src: string; readonly media: MediaObject } | undefined;
+  /** The stream the streaming player was connected to ahead of the scheduled start, not yet opened. */
+  private connectedAhead: string | undefined;
   private streamOpen = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
@@ -57,11 +64,15 @@ export class StationPlayer implements OnDestroy {
     this.src.set(src);
   }
 
-  /** Starts playback `delayMs` from now, in place of any start still scheduled. */
+  /**
+   * Starts playback `delayMs` from now, in place of any start still scheduled, with the
+   * selected stream connected from now on.
+   */
   startIn(delayMs: number): void {
     this.isStopped.set(false);
     clearTimeout(this.scheduledStart);
     this.scheduledStart = setTimeout(() => this.initMediaPlugin(), delayMs);
+    this.connectAhead(this.src());
   }
 
   initMediaPlugin(): void {
@@ -99,6 +110,7 @@ export class StationPlayer implements OnDestroy {
 
   private pause(): void {
     this.cancelStarts();
+    this.hangUpAhead();
     if (this.hasOpenStream()) {
       // The Android player only flips: a second pause would start it again.
       if (this.onAndroid) {
@@ -140,6 +152,7 @@ export class StationPlayer implements OnDestroy {
   stopAudioStream(): void {
     const starting = this.delayedStart !== undefined;
     this.cancelStarts();
+    this.hangUpAhead();
     this.isStopped.set(true);
     this.interrupted = false;
     this.focus.release();
@@ -177,6 +190,7 @@ export class StationPlayer implements OnDestroy {
   ngOnDestroy(): void {
     this.disposed = true;
     this.cancelStarts();
+    this.hangUpAhead();
     this.streamEvents?.unsubscribe();
     this.focusChanges.unsubscribe();
   }
@@ -215,6 +229,35 @@ export class StationPlayer implements OnDestroy {
     return this.onAndroid ? this.openStreamingPlayer(src) : this.replaceAudio(src).play();
   }
 
+  /** One connection at a time: the one made ahead for another stream is hung up first. */
+  private connectAhead(src: string): void {
+    if (src !== (this.onAndroid ? this.connectedAhead : this.upcoming?.src)) {
+      this.hangUpAhead();
+    }
+    if (this.disposed || !src) {
+      return;
+    }
+    if (this.onAndroid) {
+      if (this.connectedAhead === undefined) {
+        // It takes the place of any stream open, a paused one too.
+        this.streamingPlayer.connect(src);
+        this.streamOpen = false;
+        this.connectedAhead = src;
+      }
+    } else {
+      this.upcoming ??= { src, media: this.mediaFactory.create(src) };
+    }
+  }
+
+  private hangUpAhead(): void {
+    if (this.connectedAhead !== undefined) {
+      this.streamingPlayer.close();
+      this.connectedAhead = undefined;
+    }
+    this.upcoming?.media.release();
+    this.upcoming = undefined;
+  }
+
   private cancelStarts(): void {
     clearTimeout(this.scheduledStart);
     clearTimeout(this.delayedStart);
@@ -225,7 +268,9 @@ export class StationPlayer implements OnDestroy {
   /** Counts the stream as playing as soon as it is open; false when the browser refused to start it. */
   private openStreamingPlayer(src: string): boolean {
     this.streamEvents?.unsubscribe();
-    const events = this.streamingPlayer.open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true });
+    // The player plays the connection made ahead for the same stream, and hangs up any other.
+    this.connectedAhead = undefined;
+    const events = this.streamingPlayer.open(src);
     this.streamEvents = events?.subscribe((event) => {
       console.log('StreamingPlayer', event);
       if (event.type === PLAYER_ERROR_EVENT) {
@@ -248,7 +293,7 @@ export class StationPlayer implements OnDestroy {
     if (this.audio && !this.audioReleased) {
       this.audio.release();
     }
-    const media = this.mediaFactory.create(src);
+    const media = this.mediaFor(src);
     media.setVolume(this.volume);
     this.audio = media;
     this.audioReleased = false;
@@ -262,7 +307,6 @@ export class StationPlayer implements OnDestroy {
         this.checkPlayExternalStoped();
       }
     });
-    media.success.subscribe(() => isCurrent() && console.log('Action is successful'));
     media.interrupted.subscribe(() => isCurrent() && this.pausedBySystem());
     media.error.subscribe((error) => {
       if (!isCurrent()) {
@@ -273,5 +317,16 @@ export class StationPlayer implements OnDestroy {
       this.stopAudioStream();
     });
     return media;
+  }
+
+  /** The object connected ahead for `src`, or a new one; one made ahead for another stream is released. */
+  private mediaFor(src: string): MediaObject {
+    const ahead = this.upcoming;
+    this.upcoming = undefined;
+    if (ahead?.src === src) {
+      return ahead.media;
+    }
+    ahead?.media.release();
+    return this.mediaFactory.create(src);
   }
 }
