@@ -1,13 +1,12 @@
 import CodecParser from 'codec-parser';
 import { TestContext, expect } from 'vitest';
 
-import { DemoStation } from '../../demo-station/demo-station';
 import { IcecastLink } from './icecast-link';
 import { IcecastServer } from './icecast-server';
 import { IcecastSource, MOUNT } from './icecast-source';
 import { requireIcecastTools } from './icecast-tools';
 import { recordSound } from './sound-timeline';
-import { StationApp, shippedConfig } from './station-app';
+import { StationApp, shippedConfigWithStreams } from './station-app';
 import { useStationSuite } from './station-suite';
 
 /**
@@ -63,7 +62,7 @@ export function useIcecastSuite(): IcecastSuite {
         streamUrl,
         async open(userAgent, audioUrls = streamUrl) {
           const app = await StationApp.open(suite.browser, suite.station, {
-            config: withChannels(suite.station, [audioUrls].flat()),
+            config: shippedConfigWithStreams(suite.station, [audioUrls].flat()),
             userAgent,
             beforeLoad: recordSound,
           });
@@ -78,14 +77,6 @@ export function useIcecastSuite(): IcecastSuite {
       };
     },
   };
-}
-
-/** The shipped station with one channel per stream address; several make a carousel. */
-function withChannels(station: DemoStation, audioUrls: readonly string[]): object {
-  const config = shippedConfig(station) as { streaming: object[] };
-  const [channel] = config.streaming;
-  config.streaming = audioUrls.map((audio_url, i) => ({ ...channel, name: `Señal ${i + 1}`, img: '/assets/logo_home.png', audio_url }));
-  return config;
 }
 
 /** Whether the first bytes a new listener of `url` gets fall inside an MP3 frame. */
