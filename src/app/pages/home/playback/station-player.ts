@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
 import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import { ConnectionAhead } from './connection-ahead';
 import { answerInterruption } from './interruption-rule';
 
 export const DELAYED_START_MS = 2000;
@@ -50,10 +51,7 @@ export class StationPlayer implements OnDestroy {
   /** The media object's play, 2000 ms after it was made. */
   private delayedStart: Timer | undefined;
   private audioReleased = false;
-  /** The media object connected ahead of the scheduled start, not yet in `audio`. */
-  private upcoming: { readonly src: string; readonly media: MediaObject } | undefined;
-  /** The stream the streaming player was connected to ahead of the scheduled start, not yet opened. */
-  private connectedAhead: string | undefined;
+  private readonly ahead = new ConnectionAhead(this.streamingPlayer, this.mediaFactory);
   private streamOpen = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
@@ -72,7 +70,7 @@ export class StationPlayer implements OnDestroy {
     this.isStopped.set(false);
     clearTimeout(this.scheduledStart);
     this.scheduledStart = setTimeout(() => this.initMediaPlugin(), delayMs);
-    this.connectAhead(this.src());
+    this.connectAhead();
   }
 
   initMediaPlugin(): void {
@@ -110,7 +108,7 @@ export class StationPlayer implements OnDestroy {
 
   private pause(): void {
     this.cancelStarts();
-    this.hangUpAhead();
+    this.ahead.hangUp();
     if (this.hasOpenStream()) {
       // The Android player only flips: a second pause would start it again.
       if (this.onAndroid) {
@@ -152,7 +150,7 @@ export class StationPlayer implements OnDestroy {
   stopAudioStream(): void {
     const starting = this.delayedStart !== undefined;
     this.cancelStarts();
-    this.hangUpAhead();
+    this.ahead.hangUp();
     this.isStopped.set(true);
     this.interrupted = false;
     this.focus.release();
@@ -190,7 +188,7 @@ export class StationPlayer implements OnDestroy {
   ngOnDestroy(): void {
     this.disposed = true;
     this.cancelStarts();
-    this.hangUpAhead();
+    this.ahead.hangUp();
     this.streamEvents?.unsubscribe();
     this.focusChanges.unsubscribe();
   }
@@ -229,33 +227,15 @@ export class StationPlayer implements OnDestroy {
     return this.onAndroid ? this.openStreamingPlayer(src) : this.replaceAudio(src).play();
   }
 
-  /** One connection at a time: the one made ahead for another stream is hung up first. */
-  private connectAhead(src: string): void {
-    if (src !== (this.onAndroid ? this.connectedAhead : this.upcoming?.src)) {
-      this.hangUpAhead();
-    }
+  private connectAhead(): void {
+    const src = this.src();
     if (this.disposed || !src) {
-      return;
+      this.ahead.hangUp();
+    } else if (!this.onAndroid) {
+      this.ahead.connectMedia(src);
+    } else if (this.ahead.connectStream(src)) {
+      this.streamOpen = false;
     }
-    if (this.onAndroid) {
-      if (this.connectedAhead === undefined) {
-        // It takes the place of any stream open, a paused one too.
-        this.streamingPlayer.connect(src);
-        this.streamOpen = false;
-        this.connectedAhead = src;
-      }
-    } else {
-      this.upcoming ??= { src, media: this.mediaFactory.create(src) };
-    }
-  }
-
-  private hangUpAhead(): void {
-    if (this.connectedAhead !== undefined) {
-      this.streamingPlayer.close();
-      this.connectedAhead = undefined;
-    }
-    this.upcoming?.media.release();
-    this.upcoming = undefined;
   }
 
   private cancelStarts(): void {
@@ -268,8 +248,7 @@ export class StationPlayer implements OnDestroy {
   /** Counts the stream as playing as soon as it is open; false when the browser refused to start it. */
   private openStreamingPlayer(src: string): boolean {
     this.streamEvents?.unsubscribe();
-    // The player plays the connection made ahead for the same stream, and hangs up any other.
-    this.connectedAhead = undefined;
+    this.ahead.streamOpened();
     const events = this.streamingPlayer.open(src);
     this.streamEvents = events?.subscribe((event) => {
       console.log('StreamingPlayer', event);
@@ -293,7 +272,7 @@ export class StationPlayer implements OnDestroy {
     if (this.audio && !this.audioReleased) {
       this.audio.release();
     }
-    const media = this.mediaFor(src);
+    const media = this.ahead.takeMedia(src);
     media.setVolume(this.volume);
     this.audio = media;
     this.audioReleased = false;
@@ -317,16 +296,5 @@ export class StationPlayer implements OnDestroy {
       this.stopAudioStream();
     });
     return media;
-  }
-
-  /** The object connected ahead for `src`, or a new one; one made ahead for another stream is released. */
-  private mediaFor(src: string): MediaObject {
-    const ahead = this.upcoming;
-    this.upcoming = undefined;
-    if (ahead?.src === src) {
-      return ahead.media;
-    }
-    ahead?.media.release();
-    return this.mediaFactory.create(src);
   }
 }
