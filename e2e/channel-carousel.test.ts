@@ -42,10 +42,10 @@ describe('channel carousel', () => {
     return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
   }
 
-  /** When an audio element of the page first began to load the channel's stream, on the page's clock. */
+  /** When the page first began to load the channel's stream, on its own clock. */
   async function streamAskedAt(app: StationApp, channel: string): Promise<number> {
     const loads = await app.page.evaluate(() => (window as unknown as { loads: { at: number; src: string }[] }).loads);
-    return loads.find(({ src }) => src !== '' && new URL(src).pathname === `/stream/${channel}`)?.at ?? NaN;
+    return loads.find(({ src }) => URL.canParse(src) && new URL(src).pathname === `/stream/${channel}`)?.at ?? NaN;
   }
 
   /** Waits until the channel at `index` plays alone: its one stream open at the station, its card shown. */
@@ -135,8 +135,8 @@ describe('channel carousel', () => {
     const startedAt = (await app.playingAt()).find((at) => at > switchedAt) ?? NaN;
     expect(startedAt - switchedAt).toBeGreaterThanOrEqual(2000);
     expect(startedAt - switchedAt).toBeLessThan(3000);
-    // Asked for as it is chosen, so the decoder's probe runs during the wait.
-    expect((await streamAskedAt(app, 'altavista')) - switchedAt).toBeLessThan(1000);
+    // Asked for during the wait, once the stream it replaces had its time to hang up, not at its start.
+    expect((await streamAskedAt(app, 'altavista')) - switchedAt).toBeLessThan(2000);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -144,6 +144,8 @@ describe('channel carousel', () => {
     const app = await open();
     const { station } = suite;
     await station.waitForOpenStreams('brisamar', 1, 10000);
+    // The stream is open from the moment the screen is built; the carousel takes drags once it plays.
+    await app.waitForAudioAdvancing();
     station.resetStats();
 
     await drag(app, 1);
@@ -152,14 +154,15 @@ describe('channel carousel', () => {
     const second = await switchedTo(app, 'channel  1 Brisamar');
     expect(second - first).toBeLessThan(2000);
 
-    // The first switch connects its channel at once and the second hangs it up; playing, by
-    // then a start still pending for the first switch would have opened its channel again.
+    // The first switch's connection, if it was made before the second switch, is hung up by
+    // it; playing, by then a start still pending for the first switch would have opened its
+    // channel again.
     await expect.poll(() => station.streamsOpened('brisamar')).toBeGreaterThan(0);
     await expect.poll(() => station.openStreams('brisamar')).toBe(1);
     await app.waitForAudioAdvancing();
     await expect.poll(() => station.openStreams('altavista')).toBe(0);
-    expect([station.streamsOpened('altavista'), station.streamsOpened('brisamar')]).toEqual([1, 1]);
-    expect(station.openStreams('brisamar')).toBe(1);
+    expect(station.streamsOpened('altavista')).toBeLessThanOrEqual(1);
+    expect(station.streamsOpened('brisamar')).toBe(1);
   });
 });
 
@@ -168,7 +171,13 @@ function recordSwitches(): void {
   const w = window as unknown as { switches: { at: number; line: string }[]; loads: { at: number; src: string }[] };
   w.switches = [];
   w.loads = [];
+  // An element takes the stream's address itself, or is fed from a fetch of it.
   document.addEventListener('loadstart', ({ target }) => w.loads.push({ at: performance.now(), src: (target as HTMLMediaElement).src }), true);
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    w.loads.push({ at: performance.now(), src: input instanceof Request ? input.url : String(input) });
+    return fetchOf(input, init);
+  };
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
     if (args[0] === 'channel ') w.switches.push({ at: performance.now(), line: args.map(String).join(' ') });
