@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { drag } from './support/carousel-drag';
 import { ANDROID_UA, demoStationConfig, StationApp } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
@@ -10,22 +11,6 @@ const COVERS = 'app-slides.channels .swiper-slide';
 function stationOf(count: number, config: object): object {
   const file = config as { streaming: unknown[] };
   return { ...file, streaming: file.streaming.slice(0, count) };
-}
-
-/** Moves the carousel under a real mouse drag, `covers` cover widths to the left (negative: to the right). */
-async function drag(app: StationApp, covers: number): Promise<void> {
-  const box = await app.page.locator('app-slides.channels .swiper').boundingBox();
-  if (!box) throw new Error('the carousel is not on screen');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2 + (covers * box.width) / 6;
-  const distance = (covers * box.width) / 3;
-  await app.page.mouse.move(from, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await app.page.mouse.move(from - (distance * step) / 10, y);
-    await app.page.waitForTimeout(16);
-  }
-  await app.page.mouse.up();
 }
 
 /** Taps the cover beside the middle one, on its edge that the middle cover does not hide. */
@@ -57,10 +42,10 @@ describe('channel carousel', () => {
     return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
   }
 
-  /** When the page first asked for the channel's stream, in its own time. */
+  /** When the page first began to load the channel's stream, on its own clock. */
   async function streamAskedAt(app: StationApp, channel: string): Promise<number> {
-    const asked = app.requestsMade.find(({ url }) => new URL(url).pathname === `/stream/${channel}`);
-    return (asked?.at ?? NaN) - (await app.page.evaluate(() => performance.timeOrigin));
+    const loads = await app.page.evaluate(() => (window as unknown as { loads: { at: number; src: string }[] }).loads);
+    return loads.find(({ src }) => URL.canParse(src) && new URL(src).pathname === `/stream/${channel}`)?.at ?? NaN;
   }
 
   /** Waits until the channel at `index` plays alone: its one stream open at the station, its card shown. */
@@ -68,6 +53,8 @@ describe('channel carousel', () => {
     const { station } = suite;
     const channel = CHANNELS[index];
     await station.waitForOpenStreams(channel, 1, 10000);
+    // Its stream is open from the moment it is chosen, a while before it plays.
+    await app.waitForAudioAdvancing(0.5);
     await expect.poll(() => app.text('.artist')).toBe(station.nowPlaying(channel).current_artist);
     // The channel before hangs up on the browser's own time, later still on a busy machine.
     await expect
@@ -148,9 +135,8 @@ describe('channel carousel', () => {
     const startedAt = (await app.playingAt()).find((at) => at > switchedAt) ?? NaN;
     expect(startedAt - switchedAt).toBeGreaterThanOrEqual(2000);
     expect(startedAt - switchedAt).toBeLessThan(3000);
-    // Not asked for before its start either, even when the first stream takes long to hang
-    // up; a few ms allowed for the page's clock beside this process's.
-    expect((await streamAskedAt(app, 'altavista')) - switchedAt).toBeGreaterThanOrEqual(1990);
+    // Asked for during the wait, once the stream it replaces had its time to hang up, not at its start.
+    expect((await streamAskedAt(app, 'altavista')) - switchedAt).toBeLessThan(2000);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -158,6 +144,8 @@ describe('channel carousel', () => {
     const app = await open();
     const { station } = suite;
     await station.waitForOpenStreams('brisamar', 1, 10000);
+    // The stream is open from the moment the screen is built; the carousel takes drags once it plays.
+    await app.waitForAudioAdvancing();
     station.resetStats();
 
     await drag(app, 1);
@@ -166,20 +154,30 @@ describe('channel carousel', () => {
     const second = await switchedTo(app, 'channel  1 Brisamar');
     expect(second - first).toBeLessThan(2000);
 
-    // Opened again, after the first stream has hung up on its own time, and playing: by
-    // then a start still pending for the first switch would have opened its channel too.
+    // The first switch's connection, if it was made before the second switch, is hung up by
+    // it; playing, by then a start still pending for the first switch would have opened its
+    // channel again.
     await expect.poll(() => station.streamsOpened('brisamar')).toBeGreaterThan(0);
     await expect.poll(() => station.openStreams('brisamar')).toBe(1);
     await app.waitForAudioAdvancing();
-    expect([station.streamsOpened('altavista'), station.streamsOpened('brisamar')]).toEqual([0, 1]);
-    expect(station.openStreams('brisamar')).toBe(1);
+    await expect.poll(() => station.openStreams('altavista')).toBe(0);
+    expect(station.streamsOpened('altavista')).toBeLessThanOrEqual(1);
+    expect(station.streamsOpened('brisamar')).toBe(1);
   });
 });
 
-/** Runs in the page before the app: notes when each channel switch was logged. */
+/** Runs in the page before the app: notes when each channel switch was logged, and when each stream began to load. */
 function recordSwitches(): void {
-  const w = window as unknown as { switches: { at: number; line: string }[] };
+  const w = window as unknown as { switches: { at: number; line: string }[]; loads: { at: number; src: string }[] };
   w.switches = [];
+  w.loads = [];
+  // An element takes the stream's address itself, or is fed from a fetch of it.
+  document.addEventListener('loadstart', ({ target }) => w.loads.push({ at: performance.now(), src: (target as HTMLMediaElement).src }), true);
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    w.loads.push({ at: performance.now(), src: input instanceof Request ? input.url : String(input) });
+    return fetchOf(input, init);
+  };
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
     if (args[0] === 'channel ') w.switches.push({ at: performance.now(), line: args.map(String).join(' ') });

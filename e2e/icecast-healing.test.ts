@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { afterAll, describe, it } from 'vitest';
 
 import { freePort } from './support/free-port';
+import { drag } from './support/carousel-drag';
 import { IcecastListenerWatch } from './support/icecast-listener-watch';
 import { MOUNT } from './support/icecast-source';
 import { IcecastCase, useIcecastSuite } from './support/icecast-suite';
@@ -45,20 +46,30 @@ async function icecastRestarted({ server, source }: IcecastCase, ms: number): Pr
   await source.start();
 }
 
-const PATHS: readonly [string, string, number][] = [
-  ['media object', DESKTOP_UA, 5000],
-  ['Android streaming player', ANDROID_UA, 3000],
+/** Each path's schedule from the player screen to its first play, and from a switch to the new channel's. */
+const PATHS: readonly [string, string, number, number][] = [
+  ['media object', DESKTOP_UA, 5000, 4000],
+  ['Android streaming player', ANDROID_UA, 3000, 2000],
 ];
+/** How much sooner than it came the page's sampling of the sound may have heard it. */
+const SAMPLING_SLACK_MS = 250;
+const ON_SCHEDULE = 'first start, source past its burst';
+const SWITCH = 'drag to the other channel';
 const PAUSE_AND_PLAY = 'pause 2 s, then play';
 const SLOW_LINK = 'a link of 17 KB/s';
 /** The table's rows in the order they are declared, whatever order the cases end in. */
-const ROW_ORDER = PATHS.flatMap(([path]) => [...FAULTS.map(([what]) => what), PAUSE_AND_PLAY, SLOW_LINK].map((what) => `${path}: ${what}`));
+const ROW_ORDER = PATHS.flatMap(([path]) =>
+  [ON_SCHEDULE, SWITCH, ...FAULTS.map(([what]) => what), PAUSE_AND_PLAY, SLOW_LINK].map((what) => `${path}: ${what}`),
+);
 
 /** One line of the table the suite prints; times in seconds. */
 interface Row {
   path: string;
   what: string;
+  /** From the player screen. */
   firstSound: number;
+  /** When the row's first sound, or its sound after the drag, was due. */
+  scheduled?: number;
   silent?: number;
   soundAgain?: number;
   listeners: number;
@@ -69,14 +80,14 @@ afterAll(() => {
   const seconds = (value: number | undefined) => (value === undefined ? '' : (value / 1000).toFixed(1));
   const order = (row: Row) => ROW_ORDER.indexOf(`${row.path}: ${row.what}`);
   const lines = [
-    ['path', 'what happened', 'first sound after load', 'silent', 'sound again after', 'most listeners'],
+    ['path', 'what happened', 'scheduled', 'first sound after the screen', 'silent', 'sound again after', 'most listeners'],
     ...rows
       .sort((a, b) => order(a) - order(b))
-      .map((row) => [row.path, row.what, seconds(row.firstSound), seconds(row.silent), seconds(row.soundAgain), String(row.listeners)]),
+      .map((row) => [row.path, row.what, seconds(row.scheduled), seconds(row.firstSound), seconds(row.silent), seconds(row.soundAgain), String(row.listeners)]),
   ];
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   console.log(
-    ['Playback on real Icecast (s; "sound again after" counts from the end of the fault or the tap):']
+    ['Playback on real Icecast with its default burst (s; "sound again after" counts from the end of the fault, the tap or the drag):']
       .concat(lines.map((line) => line.map((cell, column) => cell.padEnd(widths[column])).join(' | ')))
       .join('\n'),
   );
@@ -91,7 +102,7 @@ function silenceAfter(timeline: SoundTimeline, from: number, until: number): { s
 }
 
 // Every case has its own Icecast, source and link, so the cases wait out their outages side by side.
-describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path, userAgent, startsAt) => {
+describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path, userAgent, startsAt, switchStartsAt) => {
   const suite = useIcecastSuite();
 
   const errorLines = (app: StationApp) => app.page.locator('.error').count();
@@ -99,6 +110,37 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
   const errorShownAt = async (app: StationApp, timeout: number) =>
     (await app.page.waitForFunction(() => document.querySelector('.error') !== null && performance.now(), undefined, { timeout })).jsonValue() as Promise<number>;
   const playSymbol = (app: StationApp) => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
+
+  it('connects as the screen is built, so the first sound comes on schedule, not before', async (context) => {
+    const { expect } = context;
+    const icecast = await suite.start(context);
+    await icecast.pastBurst();
+    const app = await icecast.open(userAgent);
+    const watch = new IcecastListenerWatch(icecast.server, MOUNT);
+    const { firstAt } = await waitForSound(app.page, 2000);
+    const firstSound = firstAt - (await app.screenBuiltAt());
+    rows.push({ path, what: ON_SCHEDULE, scheduled: startsAt, firstSound, listeners: watch.max });
+    expect(firstSound).toBeGreaterThan(startsAt - SAMPLING_SLACK_MS);
+    expect(await watch.stop()).toBe(1);
+  });
+
+  it('a drag to the other channel hangs up the one it leaves and is heard on the switch\'s schedule, not before', async (context) => {
+    const { expect } = context;
+    const icecast = await suite.start(context);
+    await icecast.pastBurst();
+    // Both channels on the one mount, so Icecast counts the two connections as one mount's listeners.
+    const app = await icecast.open(userAgent, [icecast.streamUrl, `${icecast.streamUrl}?canal=dos`]);
+    const watch = new IcecastListenerWatch(icecast.server, MOUNT);
+    const { firstAt } = await waitForSound(app.page, 2000);
+    const draggedAt = await drag(app, -1);
+    await expect.poll(() => app.page.locator('app-slides.channels').getAttribute('aria-label')).toBe('Canal Señal 1');
+    // The channel it left is silent from the switch on: what is heard from here is the new one.
+    const timeline = await waitForSound(app.page, 2000, await pageNow(app.page));
+    const { silent, soundAgain } = silenceAfter(timeline, draggedAt, draggedAt);
+    rows.push({ path, what: SWITCH, scheduled: switchStartsAt, firstSound: firstAt - (await app.screenBuiltAt()), silent, soundAgain, listeners: watch.max });
+    expect(soundAgain).toBeGreaterThan(switchStartsAt - SAMPLING_SLACK_MS);
+    expect(await watch.stop()).toBe(1);
+  });
 
   it.for(FAULTS)(
     'plays again by itself after: %s, with no error line and one listener at a time',
@@ -116,7 +158,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
         // Heard on past what was buffered before the fault: the sound comes from a connection that works.
         const timeline = await waitForSound(app.page, 5000, liftedAt + CARRIED_MS);
 
-        rows.push({ path, what, firstSound: timeline.firstAt, ...silenceAfter(timeline, faultAt, liftedAt), listeners: watch.max });
+        rows.push({ path, what, firstSound: timeline.firstAt - (await app.screenBuiltAt()), ...silenceAfter(timeline, faultAt, liftedAt), listeners: watch.max });
         expect(await errorLines(app)).toBe(0);
         expect(await playSymbol(app)).toBe('stop-circle');
       } finally {
@@ -138,7 +180,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     const tappedAt = await pageNow(app.page);
     await app.page.locator('.pausedCover').click();
     const timeline = await waitForSound(app.page, 2000, tappedAt);
-    rows.push({ path, what: PAUSE_AND_PLAY, firstSound: timeline.firstAt, soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
+    rows.push({ path, what: PAUSE_AND_PLAY, firstSound: timeline.firstAt - (await app.screenBuiltAt()), soundAgain: timeline.gaps.at(-1)!.to - tappedAt, listeners: watch.max });
     expect(await watch.stop()).toBeLessThanOrEqual(1);
   }, 150_000);
 
@@ -149,7 +191,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     const app = await icecast.open(userAgent);
     const watch = new IcecastListenerWatch(icecast.server, MOUNT);
     const { firstAt } = await waitForSound(app.page, 2000);
-    rows.push({ path, what: SLOW_LINK, firstSound: firstAt, listeners: watch.max });
+    rows.push({ path, what: SLOW_LINK, firstSound: firstAt - (await app.screenBuiltAt()), listeners: watch.max });
     expect(await errorLines(app)).toBe(0);
     expect(await watch.stop()).toBe(1);
   });

@@ -132,6 +132,8 @@ describe('the media session', () => {
     async function playsAlone(app: StationApp, channel: string): Promise<void> {
       const { station } = suite;
       await station.waitForOpenStreams(channel, 1, 10000);
+      // Its stream is open from the moment it is chosen, a while before it plays.
+      await app.waitForAudioAdvancing(0.5);
       await expect.poll(() => app.text('.artist')).toBe(station.nowPlaying(channel).current_artist);
       expect(FOUR_CHANNELS.map((name) => station.openStreams(name))).toEqual(FOUR_CHANNELS.map((name) => (name === channel ? 1 : 0)));
     }

@@ -52,7 +52,8 @@ describe.each([
   ])('%s plays its stream, on one connection', async (_case, path) => {
     await openOn(`${suite.station.url}${path}`, userAgent);
     await app.waitForAudioAdvancing(1);
-    expect(await audioSrc()).toBe(`${suite.station.url}/stream/${CHANNEL}`);
+    // Fed to the element through Media Source: what the page asked for is the stream itself.
+    expect(app.requestsMade.map(({ url }) => url)).toContain(`${suite.station.url}/stream/${CHANNEL}`);
     expect(suite.station.openStreams(CHANNEL)).toBe(1);
     expect(await app.page.locator('.error').count()).toBe(0);
     expect(scripts).not.toContain(hlsChunk());

@@ -24,7 +24,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       expect(station.maxOpenStreams(CHANNEL)).toBeLessThanOrEqual(1);
     });
 
-    const open = async () => (app = await suite.open({ userAgent }));
+    const open = async () => (app = await suite.open({ userAgent, beforeLoad: recordFirstLoad }));
     const playSymbol = () => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
 
     it(`starts by itself about ${startsAt} ms after the player screen appears`, async () => {
@@ -37,6 +37,11 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       const [firstPlaying] = await app.playingAt();
       expect(firstPlaying).toBeGreaterThan(startsAt);
       expect(firstPlaying - (await app.screenBuiltAt())).toBeLessThan(startsAt + 1500);
+      // Connected as the screen was built, silent until then: the demo station's burst starts
+      // on a frame, so a stream played as soon as it connected would be heard at once.
+      const firstLoad = await app.page.evaluate(() => (window as unknown as { firstLoadAt: number }).firstLoadAt);
+      expect(firstLoad - (await app.screenBuiltAt())).toBeLessThan(1000);
+      expect(firstPlaying - (await app.screenBuiltAt())).toBeGreaterThan(startsAt - 250);
       await expect.poll(playSymbol).toBe('stop-circle');
       expect(suite.station.openStreams(CHANNEL)).toBe(1);
     });
@@ -171,4 +176,10 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       expect(app.consoleLines.map((line) => line.text)).toContain('Confirm Salir');
     });
   });
+}
+
+/** Runs in the page before the app: notes when an audio element first began to load. */
+function recordFirstLoad(): void {
+  const w = window as unknown as { firstLoadAt?: number };
+  document.addEventListener('loadstart', () => (w.firstLoadAt ??= performance.now()), true);
 }

@@ -27,6 +27,14 @@ export function shippedConfigWithStream(station: DemoStation, audioUrl: string):
   return config;
 }
 
+/** The packaged station file on the given demo station with one channel per stream address; several make a carousel. */
+export function shippedConfigWithStreams(station: DemoStation, audioUrls: readonly string[]): object {
+  const config = shippedConfig(station) as { streaming: object[] };
+  const [channel] = config.streaming;
+  config.streaming = audioUrls.map((audio_url, i) => ({ ...channel, name: `Señal ${i + 1}`, img: '/assets/logo_home.png', audio_url }));
+  return config;
+}
+
 /** Station file `demo-station/stations/<name>.json` with its addresses moved to the given demo station. */
 export function demoStationConfig(name: string, station: DemoStation): object {
   return stationConfigAt(stationFilePath(name), station);

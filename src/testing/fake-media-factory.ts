@@ -4,7 +4,6 @@ import { MediaFactory, MediaObject } from '../app/platform/media-object';
 
 export class FakeMediaObject implements MediaObject {
   readonly status = new Subject<number>();
-  readonly success = new Subject<void>();
   readonly error = new Subject<unknown>();
   readonly interrupted = new Subject<void>();
   readonly calls: string[] = [];

@@ -1,10 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import {
-  StreamingPlayer,
-  StreamingPlayerEvent,
-  StreamingPlayerOptions,
-} from '../app/platform/streaming-player';
+import { StreamingPlayer, StreamingPlayerEvent } from '../app/platform/streaming-player';
 
 export class FakeStreamingPlayer extends StreamingPlayer {
   readonly calls: unknown[][] = [];
@@ -16,8 +12,14 @@ export class FakeStreamingPlayer extends StreamingPlayer {
   /** Whether the open stream plays, as the real player keeps it. */
   sounding = false;
 
-  open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null {
-    this.calls.push([this.refusing ? 'refused open' : 'open', url, options]);
+  connect(url: string): void {
+    this.calls.push(['connect', url]);
+    this.volume = null;
+    this.sounding = false;
+  }
+
+  open(url: string): Observable<StreamingPlayerEvent> | null {
+    this.calls.push([this.refusing ? 'refused open' : 'open', url]);
     this.events = new Subject<StreamingPlayerEvent>();
     if (this.refusing) {
       return null;

@@ -14,7 +14,6 @@ export const MediaStatus = {
  */
 export interface MediaObject {
   readonly status: Observable<number>;
-  readonly success: Observable<void>;
   readonly error: Observable<unknown>;
   /** The system paused the sound (a call, another app's audio); `play` connects anew. */
   readonly interrupted: Observable<void>;

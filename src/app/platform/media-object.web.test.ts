@@ -7,7 +7,6 @@ import { MediaFactoryWeb } from './media-object.web';
 describe('MediaFactoryWeb', () => {
   let media: MediaObject;
   let statuses: number[];
-  let successes: number;
 
   const audio = () => document.querySelector('audio')!;
 
@@ -21,9 +20,7 @@ describe('MediaFactoryWeb', () => {
     TestBed.configureTestingModule({ providers: [MediaFactoryWeb] });
     media = TestBed.inject(MediaFactoryWeb).create('http://station.test/stream/uno');
     statuses = [];
-    successes = 0;
     media.status.subscribe((code) => statuses.push(code));
-    media.success.subscribe(() => successes++);
   });
 
   afterEach(() => {
@@ -68,7 +65,6 @@ describe('MediaFactoryWeb', () => {
       await vi.advanceTimersByTimeAsync(1000);
     }
     expect(errors).toHaveLength(1);
-    expect(successes).toBe(0);
     expect(document.querySelector('audio')).toBeNull();
   });
 

@@ -6,15 +6,12 @@ import { MediaFactory, MediaObject, MediaStatus } from './media-object';
 
 class MediaObjectWeb implements MediaObject {
   private readonly statusSubject = new Subject<number>();
-  /** A live stream that heals by itself never finishes, so this never fires. */
-  private readonly successSubject = new Subject<void>();
   private readonly errorSubject = new Subject<unknown>();
   private readonly interruptedSubject = new Subject<void>();
   private readonly live: LiveAudio;
   private released = false;
 
   readonly status: Observable<number> = this.statusSubject.asObservable();
-  readonly success: Observable<void> = this.successSubject.asObservable();
   readonly error: Observable<unknown> = this.errorSubject.asObservable();
   readonly interrupted: Observable<void> = this.interruptedSubject.asObservable();
 
@@ -52,7 +49,6 @@ class MediaObjectWeb implements MediaObject {
     this.released = true;
     this.live.stop();
     this.statusSubject.complete();
-    this.successSubject.complete();
     this.errorSubject.complete();
     this.interruptedSubject.complete();
   }

@@ -10,23 +10,24 @@ export const PLAYER_ERROR_EVENT = 'PLAYER_ERROR_EVENT';
 /** The system paused the stream (a call, another app's audio); `toggle` plays it again, live. */
 export const PLAYER_INTERRUPTED_EVENT = 'PLAYER_INTERRUPTED_EVENT';
 
-export interface StreamingPlayerOptions {
-  /** The user agent the player requests the stream with. */
-  readonly userAgent: string;
-  readonly audioOnly: boolean;
-}
-
 /**
- * Android's streaming player: a single player, addressed without a handle.
- * Opening plays at once and replaces any stream already open.
+ * Android's streaming player: a single player, addressed without a handle, that holds one
+ * stream at a time. It requests streams with the user agent the phone's web view appends,
+ * and plays sound only.
  */
 export abstract class StreamingPlayer {
   /**
-   * Events of the stream just opened, delivered after `open` has returned; null when the
-   * system refused to start sound that no gesture of the listener asked for, and
-   * nothing is open.
+   * Connects to `url`, silent, for an `open` of the same stream soon after, in place of any
+   * stream it holds; `close` hangs up.
    */
-  abstract open(url: string, options: StreamingPlayerOptions): Observable<StreamingPlayerEvent> | null;
+  abstract connect(url: string): void;
+  /**
+   * Plays `url` at once, on the connection `connect` made for it or on a new one in place
+   * of any stream held. Events of the stream just opened are delivered after `open` has
+   * returned; null when the system refused to start sound that no gesture of the listener
+   * asked for, and nothing is open.
+   */
+  abstract open(url: string): Observable<StreamingPlayerEvent> | null;
   /** Flips the open stream between playing and paused. */
   abstract toggle(): void;
   abstract close(): void;

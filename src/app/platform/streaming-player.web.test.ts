@@ -4,8 +4,6 @@ import { RECONNECT_PAUSE_MS } from './live-audio.web';
 import { StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
 import { StreamingPlayerWeb } from './streaming-player.web';
 
-const OPTIONS = { userAgent: 'OndaviaApp', audioOnly: true };
-
 describe('StreamingPlayerWeb', () => {
   let player: StreamingPlayer;
 
@@ -13,7 +11,7 @@ describe('StreamingPlayerWeb', () => {
   const open = (url: string) => {
     const events: StreamingPlayerEvent[] = [];
     let completed = false;
-    player.open(url, OPTIONS)?.subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
+    player.open(url)?.subscribe({ next: (event) => events.push(event), complete: () => (completed = true) });
     return { events, completed: () => completed };
   };
 
@@ -41,9 +39,48 @@ describe('StreamingPlayerWeb', () => {
   it('opens nothing where the browser refuses to start sound, and a toggle then plays nothing', () => {
     vi.mocked(Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'paused')!.get!).mockReturnValue(true);
     vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
-    expect(player.open('http://station.test/uno', OPTIONS)).toBeNull();
+    expect(player.open('http://station.test/uno')).toBeNull();
     player.toggle();
     expect(elements()).toEqual([]);
+  });
+
+  describe('a stream connected ahead of its open', () => {
+    const sources = () => elements().map((audio) => audio.getAttribute('src'));
+
+    it('loads silent, and its open plays that same element', () => {
+      player.connect('http://station.test/uno');
+      const [connected] = elements();
+      expect(connected.getAttribute('src')).toBe('http://station.test/uno');
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+      player.toggle();
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+
+      const stream = open('http://station.test/uno');
+      expect(elements()).toEqual([connected]);
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+      connected.dispatchEvent(new Event('playing'));
+      expect(stream.events.map((event) => event.type)).toEqual(['PLAYER_PLAYING_EVENT']);
+    });
+
+    it.each([
+      ['another connect', () => player.connect('http://station.test/dos'), ['http://station.test/dos']],
+      ['an open of another stream', () => open('http://station.test/dos'), ['http://station.test/dos']],
+      ['a close', () => player.close(), []],
+    ])('is hung up by %s', (_case, next, left) => {
+      player.connect('http://station.test/uno');
+      next();
+      expect(sources()).toEqual(left);
+    });
+
+    it('takes the place of a paused stream', () => {
+      const paused = open('http://station.test/uno');
+      player.toggle();
+      player.connect('http://station.test/dos');
+      player.toggle();
+      expect(paused.completed()).toBe(true);
+      expect(sources()).toEqual(['http://station.test/dos']);
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('opening another stream replaces the open one', () => {

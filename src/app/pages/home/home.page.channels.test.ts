@@ -52,7 +52,7 @@ describe('HomePage', () => {
 
       expect(channelLines()).toEqual([['channel ', 2, 'tres']]);
       expect(page.currentChannel()).toBe(2);
-      expect(media.last.calls).toEqual(['play', 'release']);
+      expect(media.made[0].calls).toEqual(['play', 'release']);
       expect(page.isPlaying()).toBe(false);
       expect([page.channelName(), page.infoSrc(), page.audioSrc(), page.gridSrc(), page.playlistSrc()]).toEqual([
         'tres',
@@ -67,10 +67,12 @@ describe('HomePage', () => {
       ]);
       http.expectOne(src('tres', 'gettema.php'));
 
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(media.made).toHaveLength(1);
+      // Connected at once, played once the start 2000 ms later has made its delayed start.
+      expect(media.made.map((m) => m.src)).toEqual([src('dos', 'stream'), src('tres', 'stream')]);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(media.last.calls).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(media.last.src).toBe(src('tres', 'stream'));
+      expect(media.last.calls).toEqual(['play']);
 
       await settleAt(1);
       expect(page.channelName()).toBe('dos');
@@ -82,7 +84,11 @@ describe('HomePage', () => {
       await settleAt(1);
       await vi.advanceTimersByTimeAsync(10000);
 
-      expect(media.made.map((m) => m.src)).toEqual([src('dos', 'stream')]);
+      expect(media.made.map((m) => [m.src, m.calls.join(' ')])).toEqual([
+        [src('dos', 'stream'), 'release'],
+        [src('tres', 'stream'), 'release'],
+        [src('dos', 'stream'), 'play'],
+      ]);
     });
 
     it('drops a now-playing answer of the channel it left', async () => {
@@ -121,8 +127,8 @@ describe('HomePage', () => {
 
       expect(slideTo.mock.calls).toEqual([[0], [1]]);
       expect(channelLines().map(([, position]) => position)).toEqual([0, 1, 3, 0]);
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(media.made.map((m) => m.src)).toEqual([src('uno', 'stream')]);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(media.made.filter((m) => m.calls.join(' ') !== 'release').map((m) => [m.src, m.calls.join(' ')])).toEqual([[src('uno', 'stream'), 'play']]);
     });
 
     it('changes nothing when the carousel cannot tell its position', async () => {

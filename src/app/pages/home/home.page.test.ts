@@ -65,11 +65,13 @@ describe('HomePage', () => {
 
   it('starts playback by itself 3000 ms after it is built', async () => {
     create(station([channel('uno')]));
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(media.made).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    // Connected as the screen is built, and silent until the media object's delayed start.
     expect(media.made.map((m) => m.src)).toEqual(['http://station.test/uno/stream']);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(media.last.calls).toEqual([]);
+    expect(page.isPlaying()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(media.last.calls).toEqual(['play']);
     expect(page.isPlaying()).toBe(true);
   });
 

@@ -173,12 +173,6 @@ describe('StationPlayer', () => {
       expect(media.last.calls).toEqual(['play', 'pause']);
     });
 
-    it('writes the success notification to the console', async () => {
-      const { media } = await playing();
-      media.last.success.next();
-      expect(lines()).toEqual(['Action is successful']);
-    });
-
     describe('keeps one live object', () => {
       it('a second start releases the first object and only the new one is played', async () => {
         const { player, media } = setUp('desktop');
@@ -242,12 +236,12 @@ describe('StationPlayer', () => {
   });
 
   describe('on the Android path', () => {
-    it('opens the streaming player with its user agent and counts as playing at once', () => {
+    it('opens the streaming player and counts as playing at once', () => {
       const { player, streaming } = setUp('android');
       player.showerror.set(true);
       player.initMediaPlugin();
 
-      expect(streaming.calls).toEqual([['open', STREAM, { userAgent: 'OndaviaApp', audioOnly: true }]]);
+      expect(streaming.calls).toEqual([['open', STREAM]]);
       expect(player.isPlaying()).toBe(true);
       expect(player.showerror()).toBe(false);
       expect(player.audio).toBeUndefined();
@@ -307,7 +301,7 @@ describe('StationPlayer', () => {
 
     it.each<['android' | 'desktop', string[]]>([
       ['desktop', ['refused play', 'play', 'pause']],
-      ['android', ['refused open', 'open', 'toggle']],
+      ['android', ['connect', 'refused open', 'open', 'toggle']],
     ])('the first start counts as nothing playing, and the first tap plays, the next pauses (%s)', async (os, expected) => {
       const setup = setUp(os);
       const shown: boolean[] = [];
@@ -413,7 +407,7 @@ describe('StationPlayer', () => {
     /** What each path was asked to do, in order: per media object, or the streaming player's calls. */
     const asked = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') =>
       os === 'android'
-        ? streaming.calls.map((call) => (call[0] === 'open' ? `open ${call[1]}` : call[0]))
+        ? streaming.calls.map((call) => call.join(' '))
         : media.made.map((m) => `${m.src}: ${m.calls.join(' ')}`);
 
     /** The first start armed 3000 ms ahead, as the player screen does, then taps at the given times. */
@@ -434,11 +428,13 @@ describe('StationPlayer', () => {
       ['play before the first start plays at once, once', 'desktop', [[1000, 'resume']], [`${STREAM}: play`], true],
       ['play, then pause, before the first start', 'desktop', [[1000, 'resume'], [2000, 'pause']], [`${STREAM}: play pause`], false],
       ['play and pause before the delayed start', 'desktop', [[3600, 'resume'], [4300, 'pause']], [`${STREAM}: play pause`], false],
-      ['leaving before the first start', 'desktop', [[1000, 'stop']], [], false],
+      ['leaving before the first start hangs up', 'desktop', [[1000, 'stop']], [`${STREAM}: release`], false],
+      ['a pause before the first start hangs up', 'desktop', [[1000, 'pause']], [`${STREAM}: release`], false],
       ['leaving before the delayed start', 'desktop', [[4000, 'stop']], [`${STREAM}: release`], false],
-      ['play before the first start plays at once, once', 'android', [[1000, 'resume']], [`open ${STREAM}`], true],
-      ['play, then pause, before the first start', 'android', [[1000, 'resume'], [2000, 'pause']], [`open ${STREAM}`, 'toggle'], false],
-      ['leaving before the first start', 'android', [[1000, 'stop']], [], false],
+      ['play before the first start plays at once, once', 'android', [[1000, 'resume']], [`connect ${STREAM}`, `open ${STREAM}`], true],
+      ['play, then pause, before the first start', 'android', [[1000, 'resume'], [2000, 'pause']], [`connect ${STREAM}`, `open ${STREAM}`, 'toggle'], false],
+      ['leaving before the first start hangs up', 'android', [[1000, 'stop']], [`connect ${STREAM}`, 'close'], false],
+      ['a pause before the first start hangs up', 'android', [[1000, 'pause']], [`connect ${STREAM}`, 'close'], false],
     ])('%s (%s)', async (_case, os, taps, expected, playing) => {
       const setup = await tapAt(os, taps);
       expect(asked(setup, os)).toEqual(expected);
@@ -459,7 +455,7 @@ describe('StationPlayer', () => {
 
       expect(asked(setup, os)).toEqual(
         os === 'android'
-          ? [`open ${STREAM}`, 'toggle', `open ${SWITCHED}`]
+          ? [`open ${STREAM}`, 'toggle', `connect ${SWITCHED}`, `open ${SWITCHED}`]
           : [`${STREAM}: play pause release`, `${SWITCHED}: play`],
       );
       expect(setup.player.isPlaying()).toBe(true);
@@ -475,6 +471,99 @@ describe('StationPlayer', () => {
 
       expect(asked(setup, os)).toEqual([]);
       expect(setup.player.isPlaying()).toBe(false);
+    });
+  });
+
+  describe('connects as a start is scheduled, and plays on schedule', () => {
+    const SWITCHED = 'http://station.test/stream/dos';
+    /** Each path's calls, stamped with the fake clock's time; a media object's are prefixed with its stream. */
+    function record(os: 'android' | 'desktop') {
+      const setup = setUp(os);
+      const log: string[] = [];
+      const stamp = (what: string) => log.push(`${Date.now()} ${what}`);
+      const create = setup.media.create.bind(setup.media);
+      vi.spyOn(setup.media, 'create').mockImplementation((src) => {
+        stamp(`create ${src}`);
+        const media = create(src);
+        for (const call of ['play', 'pause', 'release'] as const) {
+          const original = media[call].bind(media);
+          vi.spyOn(media, call).mockImplementation(() => (stamp(`${call} ${src}`), original()) as never);
+        }
+        return media;
+      });
+      for (const call of ['connect', 'open', 'toggle', 'close'] as const) {
+        const original = setup.streaming[call].bind(setup.streaming);
+        vi.spyOn(setup.streaming, call).mockImplementation((url?: string) => (stamp([call, url].filter(Boolean).join(' ')), original(url!)) as never);
+      }
+      return { ...setup, log };
+    }
+
+    beforeEach(() => vi.setSystemTime(0));
+
+    it.each<['android' | 'desktop', string[]]>([
+      ['desktop', [`0 create ${STREAM}`, `5000 play ${STREAM}`]],
+      ['android', [`0 connect ${STREAM}`, `3000 open ${STREAM}`]],
+    ])('the first start connects at once and is heard only at its time (%s)', async (os, expected) => {
+      const { player, log } = record(os);
+      player.startIn(3000);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(player.isPlaying()).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(log).toEqual(expected);
+      expect(player.isPlaying()).toBe(true);
+    });
+
+    it.each<['android' | 'desktop', string[]]>([
+      ['desktop', [`10000 release ${STREAM}`, `10000 create ${SWITCHED}`, `14000 play ${SWITCHED}`]],
+      ['android', ['10000 close', `10000 connect ${SWITCHED}`, `12000 open ${SWITCHED}`]],
+    ])('a switch hangs up the stream it replaces before it connects the new one at once (%s)', async (os, expected) => {
+      const { player, log } = record(os);
+      player.startIn(3000);
+      await vi.advanceTimersByTimeAsync(10_000);
+      log.length = 0;
+      player.stopAudioStream();
+      player.select(SWITCHED);
+      player.startIn(2000);
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(log).toEqual(expected);
+    });
+
+    it.each<['android' | 'desktop', string[]]>([
+      ['desktop', [`0 create ${STREAM}`, `1000 release ${STREAM}`, `1000 create ${SWITCHED}`, `5000 play ${SWITCHED}`]],
+      ['android', [`0 connect ${STREAM}`, '1000 close', `1000 connect ${SWITCHED}`, `3000 open ${SWITCHED}`]],
+    ])('a switch before the first start hangs up the connection made for it (%s)', async (os, expected) => {
+      const { player, log } = record(os);
+      player.startIn(3000);
+      await vi.advanceTimersByTimeAsync(1000);
+      player.stopAudioStream();
+      player.select(SWITCHED);
+      player.startIn(2000);
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(log).toEqual(expected);
+    });
+
+    it.each<['android' | 'desktop', string[]]>([
+      ['desktop', [`0 create ${STREAM}`, `1000 release ${STREAM}`]],
+      ['android', [`0 connect ${STREAM}`, '1000 close']],
+    ])('a switch to a channel without a stream, or the screen going, hangs up (%s)', async (os, expected) => {
+      for (const leave of ['switch', 'screen gone'] as const) {
+        const { player, log } = record(os);
+        player.startIn(3000);
+        await vi.advanceTimersByTimeAsync(1000);
+        if (leave === 'switch') {
+          player.select('');
+          player.startIn(2000);
+        } else {
+          TestBed.resetTestingModule();
+        }
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(log, leave).toEqual(expected);
+        TestBed.resetTestingModule();
+        vi.setSystemTime(0);
+      }
     });
   });
 

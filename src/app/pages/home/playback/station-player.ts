@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
 import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
-import { STREAM_USER_AGENT } from '../../../../../station-format/stream-user-agent';
+import { ConnectionAhead } from './connection-ahead';
 import { answerInterruption } from './interruption-rule';
 
 export const DELAYED_START_MS = 2000;
@@ -22,6 +22,10 @@ type Timer = ReturnType<typeof setTimeout>;
  * the listener's first tap on play is the one that starts the sound. A pause the system
  * made (a call, another app's audio) shows as a pause, and is undone when the system
  * says the app may play again.
+ *
+ * A scheduled start connects as it is scheduled, silent until its time: a stream whose
+ * first bytes are not a frame start keeps the browser's decoder probing for seconds
+ * before it plays, and the probe then runs during the wait rather than after it.
  */
 @Injectable()
 export class StationPlayer implements OnDestroy {
@@ -47,6 +51,7 @@ export class StationPlayer implements OnDestroy {
   /** The media object's play, 2000 ms after it was made. */
   private delayedStart: Timer | undefined;
   private audioReleased = false;
+  private readonly ahead = new ConnectionAhead(this.streamingPlayer, this.mediaFactory);
   private streamOpen = false;
   private streamEvents: Subscription | undefined;
   private disposed = false;
@@ -57,11 +62,15 @@ export class StationPlayer implements OnDestroy {
     this.src.set(src);
   }
 
-  /** Starts playback `delayMs` from now, in place of any start still scheduled. */
+  /**
+   * Starts playback `delayMs` from now, in place of any start still scheduled, with the
+   * selected stream connected from now on.
+   */
   startIn(delayMs: number): void {
     this.isStopped.set(false);
     clearTimeout(this.scheduledStart);
     this.scheduledStart = setTimeout(() => this.initMediaPlugin(), delayMs);
+    this.connectAhead();
   }
 
   initMediaPlugin(): void {
@@ -99,6 +108,7 @@ export class StationPlayer implements OnDestroy {
 
   private pause(): void {
     this.cancelStarts();
+    this.ahead.hangUp();
     if (this.hasOpenStream()) {
       // The Android player only flips: a second pause would start it again.
       if (this.onAndroid) {
@@ -140,6 +150,7 @@ export class StationPlayer implements OnDestroy {
   stopAudioStream(): void {
     const starting = this.delayedStart !== undefined;
     this.cancelStarts();
+    this.ahead.hangUp();
     this.isStopped.set(true);
     this.interrupted = false;
     this.focus.release();
@@ -177,6 +188,7 @@ export class StationPlayer implements OnDestroy {
   ngOnDestroy(): void {
     this.disposed = true;
     this.cancelStarts();
+    this.ahead.hangUp();
     this.streamEvents?.unsubscribe();
     this.focusChanges.unsubscribe();
   }
@@ -215,6 +227,17 @@ export class StationPlayer implements OnDestroy {
     return this.onAndroid ? this.openStreamingPlayer(src) : this.replaceAudio(src).play();
   }
 
+  private connectAhead(): void {
+    const src = this.src();
+    if (this.disposed || !src) {
+      this.ahead.hangUp();
+    } else if (!this.onAndroid) {
+      this.ahead.connectMedia(src);
+    } else if (this.ahead.connectStream(src)) {
+      this.streamOpen = false;
+    }
+  }
+
   private cancelStarts(): void {
     clearTimeout(this.scheduledStart);
     clearTimeout(this.delayedStart);
@@ -225,7 +248,8 @@ export class StationPlayer implements OnDestroy {
   /** Counts the stream as playing as soon as it is open; false when the browser refused to start it. */
   private openStreamingPlayer(src: string): boolean {
     this.streamEvents?.unsubscribe();
-    const events = this.streamingPlayer.open(src, { userAgent: STREAM_USER_AGENT, audioOnly: true });
+    this.ahead.streamOpened();
+    const events = this.streamingPlayer.open(src);
     this.streamEvents = events?.subscribe((event) => {
       console.log('StreamingPlayer', event);
       if (event.type === PLAYER_ERROR_EVENT) {
@@ -248,7 +272,7 @@ export class StationPlayer implements OnDestroy {
     if (this.audio && !this.audioReleased) {
       this.audio.release();
     }
-    const media = this.mediaFactory.create(src);
+    const media = this.ahead.takeMedia(src);
     media.setVolume(this.volume);
     this.audio = media;
     this.audioReleased = false;
@@ -262,7 +286,6 @@ export class StationPlayer implements OnDestroy {
         this.checkPlayExternalStoped();
       }
     });
-    media.success.subscribe(() => isCurrent() && console.log('Action is successful'));
     media.interrupted.subscribe(() => isCurrent() && this.pausedBySystem());
     media.error.subscribe((error) => {
       if (!isCurrent()) {
