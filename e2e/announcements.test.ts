@@ -1,18 +1,20 @@
-import { createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { AddressInfo, createServer } from 'node:net';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { StationApp, demoStationConfig } from './support/station-app';
 import { useStationSuite } from './support/station-suite';
 
-/** An address on which nothing listens any more. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
+/**
+ * A flyer service that is down: it hangs up every connection before a byte. It keeps its
+ * port for the test, which a port merely closed would not: on a machine running other
+ * suites, another server could be handed it and answer in its place.
+ */
+async function downAddress(): Promise<string> {
+  const server = createServer((socket) => socket.resetAndDestroy());
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((done) => server.close(() => done()));
-  return `http://127.0.0.1:${port}`;
+  onTestFinished(() => new Promise<void>((done) => server.close(() => done())));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
 describe('announcements', () => {
@@ -97,7 +99,7 @@ describe('announcements', () => {
     });
 
     it('a flyer service that is down opens no viewer, and the megaphone opens an empty one', async () => {
-      const app = await open({ flyerService: await closedAddress() });
+      const app = await open({ flyerService: await downAddress() });
       await expectPlayerWorking(app, 0);
 
       await app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Anuncios' }).click();
