@@ -149,6 +149,8 @@ describe('accessibility', () => {
       const app = await openFour({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
       await suite.station.waitForOpenStreams('brisamar', 1, 10000);
       const carousel = app.page.locator('app-slides.channels');
+      // The stream opens as the screen is built; the keys move the carousel once Swiper is in.
+      await expect.poll(() => carousel.locator('.swiper-initialized').count()).toBe(1);
       await carousel.focus();
 
       // The move the key starts takes the carousel's own time, or none.

@@ -146,6 +146,7 @@ describe('the media session', () => {
         offered: ['nexttrack', 'pause', 'play', 'previoustrack', 'stop'],
       });
 
+      await expect.poll(() => app.page.locator('app-slides.channels .swiper-initialized').count()).toBe(1);
       await press(app, 'nexttrack');
       await playsAlone(app, 'altavista');
       await expect.poll(() => session(app)).toMatchObject(onAir(app, 'altavista', 'Altavista', '/assets/logo.png'));

@@ -6,6 +6,8 @@ import { StationApp } from './station-app';
  */
 export async function drag(app: StationApp, covers: number): Promise<number> {
   const { page } = app;
+  // A drag before Swiper is in moves nothing.
+  await page.waitForSelector('app-slides.channels .swiper-initialized', { state: 'attached' });
   const box = await page.locator('app-slides.channels .swiper').boundingBox();
   if (!box) throw new Error('the carousel is not on screen');
   const y = box.y + box.height / 2;
