@@ -1,11 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { appBuildTarget } from './app-build-target';
 
-interface Budget {
-  readonly type: string;
-  readonly maximumError?: string;
-}
-
-const ANGULAR_JSON = new URL('../angular.json', import.meta.url);
 /** How the budget is written there: Angular counts a kB as 1000 bytes. */
 const IN_KB = /^(\d+(?:\.\d+)?)kB$/;
 
@@ -15,9 +9,7 @@ const IN_KB = /^(\d+(?:\.\d+)?)kB$/;
  * compare against it read it from there.
  */
 export function initialBudget(): number {
-  const workspace = JSON.parse(readFileSync(ANGULAR_JSON, 'utf8')) as { projects: Record<string, { architect: { build: { configurations: { production: { budgets: Budget[] } } } } }> };
-  const [project] = Object.values(workspace.projects);
-  const written = project.architect.build.configurations.production.budgets.find((budget) => budget.type === 'initial')?.maximumError ?? '';
+  const written = appBuildTarget().configurations.production.budgets.find((budget) => budget.type === 'initial')?.maximumError ?? '';
   const kB = IN_KB.exec(written);
   if (kB === null) throw new Error(`angular.json's production build has no initial budget written in kB (found "${written}")`);
   return Number(kB[1]) * 1000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppBuildOptions, stationBuildOptions } from './staged-build';
+import { AppBuildOptions } from './app-build-target';
+import { stationBuildOptions } from './staged-build';
 
 const FONTS = { glob: '*.woff2', input: 'node_modules/@fontsource/roboto/files', output: 'assets/fonts' };
 const APP: AppBuildOptions = {

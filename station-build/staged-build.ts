@@ -1,20 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { AppBuildOptions, appBuildTarget } from './app-build-target';
 import { APP_STYLES } from './stage-station';
 import { PROJECT } from './station-source';
 
-type AssetEntry = string | { readonly glob: string; readonly input: string; readonly output: string; readonly ignore?: readonly string[] };
-
-/** The app's build options in angular.json, whose assets and styles a station's build swaps for its own. */
-export interface AppBuildOptions {
-  readonly assets: readonly AssetEntry[];
-  readonly styles: readonly string[];
-}
-
-interface AngularJson {
-  readonly projects: Record<string, { readonly architect: { readonly build: { readonly options: AppBuildOptions } } }>;
-}
+type AssetEntry = AppBuildOptions['assets'][number];
 
 const APP_ASSETS = 'src/assets';
 /** Runs a target of angular.json with options of any shape, which `ng build`'s command line cannot take. */
@@ -45,6 +35,6 @@ export function stationBuildOptions(app: AppBuildOptions, at: string): Record<st
 
 /** The `npx` arguments of the app's build in `configuration` for the station laid out in `stage`, with `options` besides. */
 export function stagedBuildCommand(stage: string, configuration: string, options: Record<string, unknown>): string[] {
-  const app = (JSON.parse(readFileSync(join(PROJECT, 'angular.json'), 'utf8')) as AngularJson).projects['station-app'].architect.build.options;
+  const app = appBuildTarget().options;
   return ['tsx', ANGULAR_BUILD, configuration, JSON.stringify({ ...stationBuildOptions(app, relative(PROJECT, stage)), ...options })];
 }

@@ -68,10 +68,7 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, fet
   const source = new MediaSource();
   const address = URL.createObjectURL(source);
   signal.addEventListener('abort', () => URL.revokeObjectURL(address), { once: true });
-  // An element asked to play before its source was on it plays once it is.
-  const asked = !audio.paused;
-  audio.src = address;
-  if (asked) audio.play().catch(() => undefined);
+  putSource(audio, address);
   await new Promise((resolve) => source.addEventListener('sourceopen', resolve, { once: true, signal }));
   if (signal.aborted) return;
   const buffer = source.addSourceBuffer(type);
@@ -89,6 +86,13 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, fet
   }
   await updated(buffer, signal);
   if (!signal.aborted && source.readyState === 'open') source.endOfStream();
+}
+
+/** `src` on the element; a play asked before it was there goes on with it. */
+export function putSource(audio: HTMLAudioElement, src: string): void {
+  const asked = !audio.paused;
+  audio.src = src;
+  if (asked) audio.play().catch(() => undefined);
 }
 
 async function append(audio: HTMLAudioElement, buffer: SourceBuffer, frames: readonly CodecFrame[], signal: AbortSignal): Promise<void> {

@@ -1,7 +1,7 @@
 import type HlsPlayer from 'hls.js';
 
 import { FetchAddress, HLS_TYPE, StreamCandidate, firstCandidate } from '../../../station-format/stream-address';
-import { canFeedFrameAligned, feedFrameAligned } from './frame-aligned-feed.web';
+import { canFeedFrameAligned, feedFrameAligned, putSource } from './frame-aligned-feed.web';
 
 type Hls = typeof HlsPlayer;
 
@@ -105,7 +105,7 @@ export class StreamAttachment {
       player.attachMedia(this.audio);
       this.hls = player;
     } else if (canFeedFrameAligned(this.audio.ownerDocument.defaultView)) {
-      void feedFrameAligned(this.audio, url, this.fetchAddress, this.signal, () => this.putOn(url));
+      void feedFrameAligned(this.audio, url, this.fetchAddress, this.signal, () => putSource(this.audio, url));
     } else {
       this.audio.src = url;
     }
@@ -114,13 +114,6 @@ export class StreamAttachment {
       // A refusal is the first play's to handle.
       this.audio.play().catch(() => undefined);
     }
-  }
-
-  /** The address on the element itself, once the feed has passed it over; a play asked meanwhile goes on. */
-  private putOn(url: string): void {
-    const asked = !this.audio.paused;
-    this.audio.src = url;
-    if (asked) this.audio.play().catch(() => undefined);
   }
 
   private detachHls(): void {

@@ -497,6 +497,12 @@ describe('StationPlayer', () => {
       }
       return { ...setup, log };
     }
+    /** The channel switch's calls, as the channel service makes them. */
+    function switchChannel(player: StationPlayer): void {
+      player.stopAudioStream();
+      player.select(SWITCHED);
+      player.startIn(2000);
+    }
 
     beforeEach(() => vi.setSystemTime(0));
 
@@ -522,9 +528,7 @@ describe('StationPlayer', () => {
       player.startIn(3000);
       await vi.advanceTimersByTimeAsync(10_000);
       log.length = 0;
-      player.stopAudioStream();
-      player.select(SWITCHED);
-      player.startIn(2000);
+      switchChannel(player);
       await vi.advanceTimersByTimeAsync(10_000);
 
       expect(log).toEqual(expected);
@@ -537,9 +541,7 @@ describe('StationPlayer', () => {
       const { player, log } = record(os);
       player.startIn(3000);
       await vi.advanceTimersByTimeAsync(1000);
-      player.stopAudioStream();
-      player.select(SWITCHED);
-      player.startIn(2000);
+      switchChannel(player);
       await vi.advanceTimersByTimeAsync(10_000);
 
       expect(log).toEqual(expected);
