@@ -39,7 +39,8 @@ const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floo
 
 const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0, trackSeconds: 3600 })]);
 try {
-  const { page: appPage } = await StationApp.open(browser, station);
+  const stationApp = await StationApp.open(browser, station);
+  const appPage = stationApp.page;
   const barePage = await (await browser.newContext()).newPage();
   await barePage.setContent(`<audio autoplay src="${station.url}/stream/valdoria"></audio>`);
   await Promise.all([playing(appPage), playing(barePage)]);
@@ -57,6 +58,7 @@ try {
       'each, taken in turn (goal: the app no more than a bare <audio> element):',
   );
   console.log(`  app ${median(app).toFixed(0)} ms/min (${each(app)}), bare <audio> ${median(bare).toFixed(0)} ms/min (${each(bare)})`);
+  await stationApp.close();
 } finally {
   await browser.close();
   await station.stop();

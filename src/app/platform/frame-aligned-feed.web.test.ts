@@ -3,6 +3,7 @@ import { canFeedFrameAligned, feedFrameAligned } from './frame-aligned-feed.web'
 /** MPEG-1 layer III, 128 kbps, 44.1 kHz, no padding: 417 bytes a frame. */
 const HEADER = [0xff, 0xfb, 0x90, 0x64];
 const FRAME_BYTES = 417;
+const FRAME_S = 1152 / 44_100;
 
 function frames(count: number): Uint8Array {
   const bytes = new Uint8Array(count * FRAME_BYTES);
@@ -15,8 +16,11 @@ function frames(count: number): Uint8Array {
 
 class FakeSourceBuffer extends EventTarget {
   updating = false;
-  readonly buffered = { length: 0, start: () => 0 };
   readonly appended: Uint8Array[] = [];
+  get buffered() {
+    const end = (this.appended.reduce((total, bytes) => total + bytes.length, 0) / FRAME_BYTES) * FRAME_S;
+    return { length: end > 0 ? 1 : 0, start: () => 0, end: () => end };
+  }
   appendBuffer(bytes: Uint8Array): void {
     this.appended.push(bytes);
     this.updating = true;
@@ -72,17 +76,26 @@ describe('feedFrameAligned', () => {
     vi.restoreAllMocks();
   });
 
-  /** An answer of `body` split into chunks of `chunk` bytes. */
-  const answer = (body: Uint8Array, type: string, status = 200, chunk = 1000) =>
-    new Response(
+  /** An answer of `body` that comes a chunk of `chunk` bytes at a time, as a live stream's does. */
+  const answer = (body: Uint8Array, type: string, status = 200, chunk = 1000) => {
+    let at = 0;
+    return new Response(
       new ReadableStream({
-        start(controller) {
-          for (let at = 0; at < body.length; at += chunk) controller.enqueue(body.slice(at, at + chunk));
-          controller.close();
+        type: 'bytes',
+        async pull(controller) {
+          await new Promise((resolve) => setTimeout(resolve));
+          controller.enqueue(body.slice(at, at + chunk));
+          at += chunk;
+          if (at >= body.length) {
+            controller.close();
+            // A read waiting for more is answered with what it holds.
+            controller.byobRequest?.respond(0);
+          }
         },
       }),
       { status, headers: { 'content-type': type } },
     );
+  };
 
   it('feeds the element from the first whole frame on, a stream joined inside a frame cut at its start', async () => {
     const stream = frames(12);
@@ -97,6 +110,19 @@ describe('feedFrameAligned', () => {
     // The server closed the stream: the element plays out what it has, then ends.
     expect(FakeMediaSource.last.ended).toBe(true);
     expect(plain).not.toHaveBeenCalled();
+  });
+
+  it('feeds a stream that comes frame by frame as it comes until a second is ahead, then a second at a time', async () => {
+    await feedFrameAligned(audio, 'http://station.test/live', async () => answer(frames(200), 'audio/mpeg', 200, FRAME_BYTES), new AbortController().signal, plain);
+
+    const batches = FakeMediaSource.last.buffers[0].appended.map((bytes) => bytes.length / FRAME_BYTES);
+    const fedS = (count: number) => batches.slice(0, count).reduce((total, frames) => total + frames, 0) * FRAME_S;
+    const secondIn = batches.findIndex((_, i) => fedS(i) >= 1);
+    expect(batches.slice(0, secondIn).every((frames) => frames <= 2)).toBe(true);
+    expect(batches.slice(secondIn, -1).every((frames) => frames * FRAME_S >= 1)).toBe(true);
+    expect(batches.length - secondIn).toBeLessThan(6);
+    // Nothing held back at the end.
+    expect(fedS(batches.length) / FRAME_S).toBeCloseTo(200);
   });
 
   it.each([

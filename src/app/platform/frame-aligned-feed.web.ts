@@ -11,6 +11,14 @@ const FED_TYPES: Readonly<Record<string, 'audio/mpeg' | 'audio/aac'>> = {
 };
 /** Played audio kept behind the position: a radio plays for hours. */
 const KEEP_PLAYED_S = 30;
+/**
+ * Once the element has this much ahead of it, the frames go to it in batches of as much:
+ * every append is a task on the page's main thread, and a stream's chunks come by the dozen
+ * each second.
+ */
+const BATCH_S = 1;
+/** Room for what a read may bring. */
+const CHUNK_BYTES = 64 * 1024;
 
 /**
  * A fetch that was ended hangs up on the browser's own time, later than an element does:
@@ -72,15 +80,10 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, fet
   await new Promise((resolve) => source.addEventListener('sourceopen', resolve, { once: true, signal }));
   if (signal.aborted) return;
   const buffer = source.addSourceBuffer(type);
-  const parser = new CodecParser<CodecFrame>(type);
-  const reader = answer.body.getReader();
+  const reader = answer.body.getReader({ mode: 'byob' });
   try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done || signal.aborted) break;
-      const frames = whole(parser.parseChunk(value));
-      if (frames.length > 0) await append(audio, buffer, frames, signal);
-    }
+    const start = await frameStart(reader, new CodecParser<CodecFrame>(type, { enableFrameCRC32: false }), signal);
+    if (start !== null) await feed(audio, buffer, reader, start, signal);
   } catch {
     // A connection that broke ends as one the server closed: the element plays out what it has.
   }
@@ -95,13 +98,57 @@ export function putSource(audio: HTMLAudioElement, src: string): void {
   if (asked) audio.play().catch(() => undefined);
 }
 
-async function append(audio: HTMLAudioElement, buffer: SourceBuffer, frames: readonly CodecFrame[], signal: AbortSignal): Promise<void> {
-  const bytes = new Uint8Array(frames.reduce((total, frame) => total + frame.data.length, 0));
-  let at = 0;
-  for (const frame of frames) {
-    bytes.set(frame.data, at);
-    at += frame.data.length;
+interface FrameStart {
+  /** What was read, from the first whole frame on. */
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly bytesPerS: number;
+}
+
+/**
+ * Reads until the parser has found a whole frame. Only the start needs cutting: from
+ * there the bytes go as they come, and Media Source keeps a frame cut by a chunk's end
+ * for the next append.
+ */
+async function frameStart(reader: ReadableStreamBYOBReader, parser: InstanceType<CodecParserClass>, signal: AbortSignal): Promise<FrameStart | null> {
+  const read: Uint8Array<ArrayBuffer>[] = [];
+  for (;;) {
+    const { done, value } = await readAtLeast(reader, 1);
+    if (done || signal.aborted || value === undefined) return null;
+    read.push(value);
+    const first = parser.parseChunk(value).next();
+    if (!first.done) {
+      const frame = first.value;
+      const bytes = joined(read);
+      return { bytes: bytes.subarray(indexOf(bytes, frame.data)), bytesPerS: frame.data.length / (frame.duration / 1000) };
+    }
   }
+}
+
+/**
+ * Feeds the rest of the stream: what has come at once while the element has less than a
+ * batch ahead of it, a batch at a time once it has.
+ */
+async function feed(audio: HTMLAudioElement, buffer: SourceBuffer, reader: ReadableStreamBYOBReader, start: FrameStart, signal: AbortSignal): Promise<void> {
+  const batchBytes = Math.ceil(BATCH_S * start.bytesPerS);
+  let fedBytes = 0;
+  for (let bytes = start.bytes; ; ) {
+    if (bytes.length > 0) await append(audio, buffer, bytes, signal);
+    fedBytes += bytes.length;
+    const ahead = fedBytes / start.bytesPerS - audio.currentTime >= BATCH_S;
+    const { done, value } = await readAtLeast(reader, ahead ? batchBytes : 1);
+    if (signal.aborted || value === undefined || (done && value.length === 0)) return;
+    bytes = value;
+  }
+}
+
+/** A read that waits for at least `min` bytes, or the stream's end. */
+function readAtLeast(reader: ReadableStreamBYOBReader, min: number): Promise<ReadableStreamReadResult<Uint8Array<ArrayBuffer>>> {
+  // A web view without the `min` option answers each read with what has come.
+  const read = reader.read.bind(reader) as (view: Uint8Array<ArrayBuffer>, options: { min: number }) => Promise<ReadableStreamReadResult<Uint8Array<ArrayBuffer>>>;
+  return read(new Uint8Array(Math.max(min, CHUNK_BYTES)), { min });
+}
+
+async function append(audio: HTMLAudioElement, buffer: SourceBuffer, bytes: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<void> {
   await updated(buffer, signal);
   const played = buffer.buffered.length > 0 ? audio.currentTime - buffer.buffered.start(0) : 0;
   if (played > 2 * KEEP_PLAYED_S) {
@@ -111,13 +158,25 @@ async function append(audio: HTMLAudioElement, buffer: SourceBuffer, frames: rea
   if (!signal.aborted) buffer.appendBuffer(bytes);
 }
 
-function updated(buffer: SourceBuffer, signal: AbortSignal): Promise<void> {
-  return buffer.updating ? new Promise((resolve) => buffer.addEventListener('updateend', () => resolve(), { once: true, signal })) : Promise.resolve();
+function joined(chunks: readonly Uint8Array<ArrayBuffer>[]): Uint8Array<ArrayBuffer> {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
-/** The frames complete so far; the parser keeps a cut one for the next chunk. */
-function whole(frames: Iterator<CodecFrame>): CodecFrame[] {
-  const list: CodecFrame[] = [];
-  for (let step = frames.next(); !step.done; step = frames.next()) list.push(step.value);
-  return list;
+/** Where `part` begins in `bytes`: where the parser found it. */
+function indexOf(bytes: Uint8Array, part: Uint8Array): number {
+  for (let at = 0; at + part.length <= bytes.length; at++) {
+    if (part.every((byte, i) => bytes[at + i] === byte)) return at;
+  }
+  return 0;
+}
+
+function updated(buffer: SourceBuffer, signal: AbortSignal): Promise<void> {
+  return buffer.updating ? new Promise((resolve) => buffer.addEventListener('updateend', () => resolve(), { once: true, signal })) : Promise.resolve();
 }
