@@ -6,8 +6,6 @@ import { AppExit } from './app-exit';
 import { AppExitNative } from './app-exit.native';
 import { BackgroundMode } from './background-mode';
 import { BackgroundModeNative } from './background-mode.native';
-import { SocialSharing } from './social-sharing';
-import { SocialSharingNative } from './social-sharing.native';
 import { SplashScreen } from './splash-screen';
 import { SplashScreenNative } from './splash-screen.native';
 import { StatusBar } from './status-bar';
@@ -27,5 +25,4 @@ export const NATIVE_SERVICES: Provider[] = [
   { provide: AppExit, useClass: AppExitNative },
   { provide: AppAvailability, useClass: AppAvailabilityNative },
   { provide: UrlOpener, useClass: UrlOpenerNative },
-  { provide: SocialSharing, useClass: SocialSharingNative },
 ];

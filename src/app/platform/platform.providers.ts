@@ -13,8 +13,6 @@ import { IdleMomentWeb } from './idle-moment.web';
 import { MotionPreference } from './motion-preference';
 import { MotionPreferenceWeb } from './motion-preference.web';
 import { NATIVE_SERVICES } from './native-services';
-import { SocialSharing } from './social-sharing';
-import { SocialSharingWeb } from './social-sharing.web';
 import { SplashScreen } from './splash-screen';
 import { SplashScreenWeb } from './splash-screen.web';
 import { StatusBar } from './status-bar';
@@ -37,7 +35,6 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: AppExit, useClass: AppExitWeb },
     { provide: AppAvailability, useClass: AppAvailabilityWeb },
     { provide: UrlOpener, useClass: UrlOpenerWeb },
-    { provide: SocialSharing, useClass: SocialSharingWeb },
     { provide: MotionPreference, useClass: MotionPreferenceWeb },
     { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
     { provide: IdleMoment, useClass: IdleMomentWeb },

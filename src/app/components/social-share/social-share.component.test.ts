@@ -25,10 +25,11 @@ describe('SocialShareComponent', () => {
       imports: [SocialShareModule],
       providers: [
         { provide: AppConfigService, useValue: { radio } },
-        { provide: SocialSharing, useValue: sharing },
         { provide: ModalController, useValue: modals },
       ],
     });
+    // The sheet provides the device's share service itself.
+    TestBed.overrideComponent(SocialShareComponent, { set: { providers: [{ provide: SocialSharing, useValue: sharing }] } });
     fixture = TestBed.createComponent(SocialShareComponent);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;

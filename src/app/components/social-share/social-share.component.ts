@@ -5,6 +5,7 @@ import { logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, mail } from 'io
 
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../app.config.service';
+import { SHARE_SERVICES } from '../../platform/share-services.providers';
 import { ShareImage, SocialSharing } from '../../platform/social-sharing';
 import { RadioConfig } from '../../../../station-format/radio-config';
 import { stationTexts } from '../../../../station-format/station-texts';
@@ -16,6 +17,7 @@ import { SHARING_LIST, ShareTarget } from './share-target';
   templateUrl: './social-share.component.html',
   styleUrl: './social-share.component.scss',
   standalone: false,
+  providers: SHARE_SERVICES,
 })
 export class SocialShareComponent {
   private readonly socialSharing = inject(SocialSharing);

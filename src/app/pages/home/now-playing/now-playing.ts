@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subscription, timeout } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { JsonClient } from '../../../platform/json-client';
 import { readTrackInfo } from './track-info';
@@ -45,22 +45,24 @@ export class NowPlaying {
     if (!infoSrc) {
       return;
     }
-    this.pending = this.http
-      .get(infoSrc)
-      .pipe(timeout(ASK_LIMIT_MS))
-      .subscribe({
-        next: (body) => {
-          const fields = readTrackInfo(body);
-          // The record as kept, never the body: the console holds on to what it is given.
-          console.log('track', fields);
-          if (fields) {
-            this.cover.set(fields.cover);
-            this.artist.set(fields.artist);
-            this.track.set(fields.track);
-          }
-        },
-        // A failed or timed-out fetch keeps the card as it is; the next poll asks again.
-        error: () => undefined,
-      });
+    const ask = this.http.get(infoSrc).subscribe({
+      next: (body) => {
+        const fields = readTrackInfo(body);
+        // The record as kept, never the body: the console holds on to what it is given.
+        console.log('track', fields);
+        if (fields) {
+          this.cover.set(fields.cover);
+          this.artist.set(fields.artist);
+          this.track.set(fields.track);
+        }
+      },
+      // A failed fetch keeps the card as it is; the next poll asks again.
+      error: () => undefined,
+    });
+    // Given up, the ask aborts its request and keeps the card as it is. A timer rather
+    // than rxjs's `timeout`, whose scheduler the bundler would keep in the start-up script.
+    const limit = setTimeout(() => ask.unsubscribe(), ASK_LIMIT_MS);
+    ask.add(() => clearTimeout(limit));
+    this.pending = ask;
   }
 }
