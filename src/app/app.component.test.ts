@@ -137,7 +137,8 @@ describe('AppComponent side menu', () => {
       os = 'android',
       availability: check = new FakeAppAvailability(),
       idle = Promise.resolve(),
-    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void> } = {},
+      opened = true,
+    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void>; opened?: boolean } = {},
   ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
@@ -160,12 +161,18 @@ describe('AppComponent side menu', () => {
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
-    // The menu's contents come in a chunk of their own.
+    if (!opened) return;
+    // The menu's contents come in a chunk of their own, and are built as the menu opens.
     await vi.waitFor(() => {
+      openMenu();
       fixture.detectChanges();
       if (rows().length === 0) throw new Error('the menu has not come in yet');
     });
   }
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const openMenu = () => host().querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  const showPane = (visible: boolean) => host().querySelector('ion-split-pane')?.dispatchEvent(new CustomEvent('ionSplitPaneVisible', { detail: { visible } }));
 
   beforeEach(() => {
     // The split pane asks for the window width, which jsdom cannot answer, and the
@@ -191,14 +198,29 @@ describe('AppComponent side menu', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it("brings its contents in at the page's idle moment, not with the first screen", async () => {
+  it("brings its code in at the page's idle moment, not with the first screen, and builds it as the menu first opens", async () => {
     let idle!: () => void;
     const created = create({}, { idle: new Promise<void>((resolve) => (idle = resolve)) });
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('app-side-menu')).toBeNull();
+    expect(host().querySelector('app-side-menu')).toBeNull();
     idle();
     await created;
+    expect(rows()[0].classList).toContain('menu-logo');
+    openMenu();
+    fixture.detectChanges();
+    expect(host().querySelectorAll('app-side-menu')).toHaveLength(1);
+  });
+
+  it('builds nothing on a phone whose menu stays closed, and builds the menu once the split pane shows it beside the content', async () => {
+    await create({}, { opened: false });
+    await import('./side-menu/side-menu.module');
+    await new Promise((resolve) => setTimeout(resolve));
+    showPane(false);
+    fixture.detectChanges();
+    expect(host().querySelector('app-side-menu')).toBeNull();
+    showPane(true);
+    fixture.detectChanges();
     expect(rows()[0].classList).toContain('menu-logo');
   });
 

@@ -32,6 +32,13 @@ export class AppComponent {
 
   /** Where the menu's contents go, fetched once the first screen is drawn and the page is idle. */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
+  /**
+   * The contents' code once it has come. They are built when the menu is first shown,
+   * beside the content or opened: a phone whose listener never opens the menu never
+   * builds it.
+   */
+  private menuCode: typeof import('./side-menu/side-menu.module') | null = null;
+  private menuBuilt = false;
 
   constructor() {
     // The player asks what is on air as soon as it is built: by then the answer for its
@@ -44,11 +51,23 @@ export class AppComponent {
     void inject(IdleMoment)
       .next(MENU_WAIT_LIMIT_MS)
       .then(() => import('./side-menu/side-menu.module'))
-      .then(({ SideMenuComponent, defineMenu }) => {
-        defineMenu();
-        if (!destroyRef.destroyed) this.menuContents().createComponent(SideMenuComponent);
+      .then((code) => {
+        if (destroyRef.destroyed) return;
+        this.menuCode = code;
+        code.defineMenu();
       });
     this.initializeApp();
+  }
+
+  protected paneChanged(event: Event): void {
+    if ((event as CustomEvent<{ visible: boolean }>).detail.visible) this.menuShown();
+  }
+
+  /** The split pane shows the menu beside the content, or the menu starts to open. */
+  protected menuShown(): void {
+    if (this.menuBuilt || this.menuCode === null) return;
+    this.menuBuilt = true;
+    this.menuContents().createComponent(this.menuCode.SideMenuComponent);
   }
 
   initializeApp(): void {
