@@ -59,12 +59,12 @@ describe('start-up', () => {
     const menu = phone.page.locator('ion-menu');
     const logo = menu.locator('.menu-logo img');
     await expect.poll(() => phone.page.locator('app-home ion-title').isVisible()).toBe(true);
-    // A logo not loaded yet, in a menu not drawn yet, is hidden whatever the menu does.
-    await expect.poll(() => logo.evaluate((image) => (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
     await expect.poll(() => phone.menuState()).toBe('closed');
-    expect(await logo.isVisible()).toBe(false);
+    // Closed on a phone, the menu is not built yet: nothing of it can show.
+    expect(await menu.locator('app-side-menu').count()).toBe(0);
     await phone.page.locator('ion-menu-button').click();
     await expect.poll(() => phone.menuState()).toBe('open');
+    await expect.poll(() => logo.evaluate((image) => (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
     expect(await logo.isVisible()).toBe(true);
 
     const wide = await suite.open({ viewport: { width: 1024, height: 768 } });
