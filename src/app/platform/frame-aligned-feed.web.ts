@@ -12,9 +12,9 @@ const FED_TYPES: Readonly<Record<string, 'audio/mpeg' | 'audio/aac'>> = {
 /** Played audio kept behind the position: a radio plays for hours. */
 const KEEP_PLAYED_S = 30;
 /**
- * Once the element has this much ahead of it, the frames go to it in batches of as much:
- * every append is a task on the page's main thread, and a stream's chunks come by the dozen
- * each second.
+ * Once the element has this much ahead of it, the stream goes to it in batches of as much:
+ * every read and every append is work on the page's main thread, and a stream's chunks
+ * come by the dozen each second.
  */
 const BATCH_S = 1;
 /** Room for what a read may bring. */
@@ -43,8 +43,8 @@ export function canFeedFrameAligned(window: Window | null): boolean {
 }
 
 /**
- * Plays the stream at `url` on `audio` through Media Source, from a fetch of it whose
- * bytes are cut at frame boundaries: a connection that joins a live stream inside a frame,
+ * Plays the stream at `url` on `audio` through Media Source, from a fetch of it cut at
+ * its first frame boundary: a connection that joins a live stream inside a frame,
  * as Icecast's burst does once its source is older than the burst, would otherwise keep
  * Chromium's decoder reading some 130 KB before it plays. An answer that is no MP3 or
  * AAC, or one that cannot be fetched (a server that allows no other origin), goes to
