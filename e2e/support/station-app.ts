@@ -189,7 +189,9 @@ export class StationApp {
     const deadline = Date.now() + timeout;
     while (!this.settledRequests.some((request) => new URL(request.url()).pathname.startsWith(path))) {
       if (Date.now() > deadline) {
-        throw new Error(`No request to ${path} was answered within ${timeout} ms`);
+        // Whether the page asked at all tells a slow page from a request that never settles.
+        const made = this.requestsMade.filter((request) => new URL(request.url).pathname.startsWith(path)).length;
+        throw new Error(`No request to ${path} was answered within ${timeout} ms (${made} made)`);
       }
       await new Promise((tick) => setTimeout(tick, 50));
     }
