@@ -33,12 +33,11 @@ export class AppComponent {
   /** Where the menu's contents go, fetched once the first screen is drawn and the page is idle. */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
   /**
-   * The contents' code once it has come. They are built when the menu is first shown,
-   * beside the content or opened: a phone whose listener never opens the menu never
-   * builds it.
+   * The contents' code, from its coming until they are built, when the menu is first
+   * shown, beside the content or opened: a phone whose listener never opens the menu
+   * never builds it.
    */
   private menuCode: typeof import('./side-menu/side-menu.module') | null = null;
-  private menuBuilt = false;
 
   constructor() {
     // The player asks what is on air as soon as it is built: by then the answer for its
@@ -65,9 +64,10 @@ export class AppComponent {
 
   /** The split pane shows the menu beside the content, or the menu starts to open. */
   protected menuShown(): void {
-    if (this.menuBuilt || this.menuCode === null) return;
-    this.menuBuilt = true;
-    this.menuContents().createComponent(this.menuCode.SideMenuComponent);
+    if (this.menuCode === null) return;
+    const { SideMenuComponent } = this.menuCode;
+    this.menuCode = null;
+    this.menuContents().createComponent(SideMenuComponent);
   }
 
   initializeApp(): void {
