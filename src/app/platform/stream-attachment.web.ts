@@ -105,7 +105,7 @@ export class StreamAttachment {
       player.attachMedia(this.audio);
       this.hls = player;
     } else if (canFeedFrameAligned(this.audio.ownerDocument.defaultView)) {
-      void feedFrameAligned(this.audio, url, this.fetchAddress, this.signal, () => putSource(this.audio, url));
+      void feedFrameAligned(this.audio, url, this.signal, () => putSource(this.audio, url));
     } else {
       this.audio.src = url;
     }
