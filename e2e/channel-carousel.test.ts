@@ -42,10 +42,11 @@ describe('channel carousel', () => {
     return (await switches(app)).find((s) => s.line === line)?.at ?? NaN;
   }
 
-  /** When the page first began to load the channel's stream, on its own clock. */
+  /** When the page first asked for the channel's stream, on its own clock, as this process heard of it: never before. */
   async function streamAskedAt(app: StationApp, channel: string): Promise<number> {
-    const loads = await app.page.evaluate(() => (window as unknown as { loads: { at: number; src: string }[] }).loads);
-    return loads.find(({ src }) => URL.canParse(src) && new URL(src).pathname === `/stream/${channel}`)?.at ?? NaN;
+    const timeOrigin = await app.page.evaluate(() => performance.timeOrigin);
+    const asked = app.requestsMade.find(({ url }) => URL.canParse(url) && new URL(url).pathname === `/stream/${channel}`);
+    return asked === undefined ? NaN : asked.at - timeOrigin;
   }
 
   /** Waits until the channel at `index` plays alone: its one stream open at the station, its card shown. */
@@ -166,18 +167,10 @@ describe('channel carousel', () => {
   });
 });
 
-/** Runs in the page before the app: notes when each channel switch was logged, and when each stream began to load. */
+/** Runs in the page before the app: notes when each channel switch was logged. */
 function recordSwitches(): void {
-  const w = window as unknown as { switches: { at: number; line: string }[]; loads: { at: number; src: string }[] };
+  const w = window as unknown as { switches: { at: number; line: string }[] };
   w.switches = [];
-  w.loads = [];
-  // An element takes the stream's address itself, or is fed from a fetch of it.
-  document.addEventListener('loadstart', ({ target }) => w.loads.push({ at: performance.now(), src: (target as HTMLMediaElement).src }), true);
-  const fetchOf = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    w.loads.push({ at: performance.now(), src: input instanceof Request ? input.url : String(input) });
-    return fetchOf(input, init);
-  };
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
     if (args[0] === 'channel ') w.switches.push({ at: performance.now(), line: args.map(String).join(' ') });

@@ -31,7 +31,7 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
     () => {
       worker.terminate();
       lastEndedAt = performance.now();
-      if (handle !== null && sourceOf(audio) === handle) sourceOn(audio, null);
+      if (handle !== null && (audio.srcObject as unknown) === handle) sourceOn(audio, null);
     },
     { once: true },
   );
@@ -64,10 +64,6 @@ export function putSource(audio: HTMLAudioElement, source: string | MediaSourceH
 }
 
 // The DOM's types do not know yet that an element plays a handle.
-function sourceOf(audio: HTMLAudioElement): unknown {
-  return audio.srcObject;
-}
-
 function sourceOn(audio: HTMLAudioElement, handle: MediaSourceHandle | null): void {
   (audio as unknown as { srcObject: MediaSourceHandle | null }).srcObject = handle;
 }
