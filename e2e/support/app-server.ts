@@ -71,7 +71,9 @@ function forward(request: IncomingMessage, response: ServerResponse, target: str
     response.writeHead(answer.statusCode ?? 502, answer.headers);
     answer.pipe(response);
   });
-  // A service that is down leaves the browser without an answer, as it would be reached directly.
-  upstream.on('error', () => response.destroy());
+  // A service that is down leaves the browser without an answer, as it would be reached
+  // directly. A connection cut before a byte would have the browser send the request again
+  // on each of its other idle connections; bytes that are no HTTP answer end it at once.
+  upstream.on('error', () => response.socket?.end('down\r\n\r\n'));
   request.pipe(upstream);
 }
