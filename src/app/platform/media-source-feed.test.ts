@@ -128,6 +128,21 @@ describe('feedMediaSource', () => {
     expect(fed().length).toBe(threeMinutes * FRAME_BYTES);
   });
 
+  it('stops reading an MP3 answer that brings no frame, and ends the source empty', async () => {
+    let pulled = 0;
+    const endless = new ReadableStream({
+      pull(controller) {
+        pulled += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024));
+      },
+    });
+    await feedMediaSource('http://station.test/live', async () => new Response(endless, { headers: { 'content-type': 'audio/mpeg' } }), tell);
+
+    expect(FakeMediaSource.made[0].buffers[0].appended).toEqual([]);
+    expect(FakeMediaSource.made[0].ended).toBe(true);
+    expect(pulled).toBeLessThan(1024 * 1024);
+  });
+
   it.each([
     ['a playlist', async () => answer(new TextEncoder().encode('[playlist]\nFile1=http://x/'), 'audio/x-scpls')],
     ['a page', async () => answer(new TextEncoder().encode('<html></html>'), 'text/html')],

@@ -23,6 +23,8 @@ const FED_TYPES: Readonly<Record<string, 'audio/mpeg' | 'audio/aac'>> = {
  * further back has been played.
  */
 const KEEP_S = 60;
+/** A stream with no frame in this many bytes is no stream the element could play. */
+const FIRST_FRAME_WITHIN_BYTES = 512 * 1024;
 
 /**
  * Feeds the stream at `url` into a Media Source from its first frame boundary on: a
@@ -66,22 +68,26 @@ export async function feedMediaSource(url: string, fetchAddress: FetchAddress, t
 }
 
 /**
- * Reads until the parser has found a whole frame, and gives what was read from there on.
+ * Reads until the parser has found a whole frame, and gives what was read from there on;
+ * null for a stream that ended, or that brought none in what any stream's first frame lies in.
  * Only the start needs cutting: Media Source keeps a frame cut by a chunk's end for the
  * next append.
  */
 async function frameStart(reader: ReadableStreamDefaultReader<Uint8Array>, parser: CodecParser<CodecFrame>): Promise<Uint8Array | null> {
   const read: Uint8Array[] = [];
-  for (;;) {
+  for (let readBytes = 0; readBytes < FIRST_FRAME_WITHIN_BYTES; ) {
     const chunk = await nextChunk(reader);
     if (chunk === null) return null;
     read.push(chunk);
+    readBytes += chunk.length;
     const first = parser.parseChunk(chunk).next();
     if (!first.done) {
       const bytes = joined(read);
       return bytes.subarray(indexOf(bytes, first.value.data));
     }
   }
+  await reader.cancel();
+  return null;
 }
 
 async function nextChunk(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array | null> {
