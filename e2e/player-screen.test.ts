@@ -21,6 +21,10 @@ describe('player screen on the shipped station', () => {
     await expect.poll(() => app.text('.artist')).toBe(onAir.current_artist);
     expect(await app.text('.track')).toBe(onAir.current_song);
     expect(await page.locator('.cover img').getAttribute('src')).toBe(onAir.url_img);
+    // Asked for while the player's code was still coming, the answer and its cover came once each.
+    await expect.poll(() => page.locator('.cover img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const made = (path: string) => app.requestsMade.filter(({ url }) => new URL(url).pathname === path).length;
+    expect([made(INFO_PATH), made(new URL(onAir.url_img).pathname)]).toEqual([1, 1]);
   });
 
   it('shows the placeholders until an answer fills the card, asking again every 30 s', async () => {

@@ -8,6 +8,7 @@ import { AppConfigService } from './app.config.service';
 import { SocialShareComponent } from './components/social-share/social-share.component';
 import { AppAvailability } from './platform/app-availability';
 import { BackgroundMode } from './platform/background-mode';
+import { AnswerAhead } from './pages/home/now-playing/answer-ahead';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { IdleMoment } from './platform/idle-moment';
 import { SplashScreen } from './platform/splash-screen';
@@ -25,7 +26,7 @@ import { FakeUrlOpener } from '../testing/fake-url-opener';
 
 describe('AppComponent platform set-up', () => {
   const warmed: string[][] = [];
-  const preloaded: string[] = [];
+  const askedAhead: string[] = [];
 
   async function setUp(failing?: string, radio: Partial<RadioConfig> = {}): Promise<string[]> {
     const steps: string[] = [];
@@ -41,8 +42,9 @@ describe('AppComponent platform set-up', () => {
         { provide: AppConfigService, useValue: { radio: { logo: '/assets/logo.png', ...radio } } },
         {
           provide: ConnectionWarmup,
-          useValue: { preconnect: (addresses: string[]) => warmed.push(addresses), preload: (address: string) => preloaded.push(address) },
+          useValue: { preconnect: (addresses: string[]) => warmed.push(addresses) },
         },
+        { provide: AnswerAhead, useValue: { ask: (infoSrc: string) => askedAhead.push(infoSrc) } },
         { provide: Platform, useValue: { ready: () => new Promise<void>((resolve) => (ready = resolve)) } },
         {
           provide: StatusBar,
@@ -98,11 +100,11 @@ describe('AppComponent platform set-up', () => {
     ['no channels, nothing', [], ''],
   ])('warms up the servers that say what is on air on each channel, and asks the first channel played: with %s', async (_case, infoUrls, first) => {
     warmed.length = 0;
-    preloaded.length = 0;
+    askedAhead.length = 0;
     const channel = { name: 'Uno', img: '', audio_url: '', playlist_url: '', grid_url: '' };
     await setUp(undefined, { streaming: infoUrls.map((info_url) => ({ ...channel, info_url })) });
     expect(warmed).toEqual([infoUrls.map((url) => url ?? '')]);
-    expect(preloaded).toEqual([first]);
+    expect(askedAhead).toEqual([first]);
   });
 
   it('ends the set-up at a failing step, silently', async () => {
@@ -155,7 +157,8 @@ describe('AppComponent side menu', () => {
         { provide: StatusBar, useValue: {} },
         { provide: SplashScreen, useValue: {} },
         { provide: BackgroundMode, useValue: {} },
-        { provide: ConnectionWarmup, useValue: { preconnect: () => undefined, preload: () => undefined } },
+        { provide: ConnectionWarmup, useValue: { preconnect: () => undefined } },
+        { provide: AnswerAhead, useValue: { ask: () => undefined } },
         { provide: IdleMoment, useValue: { next: () => idle } },
         { provide: WallClock, useClass: WallClockWeb },
       ],

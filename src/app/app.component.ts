@@ -2,6 +2,7 @@ import { Component, DestroyRef, ViewContainerRef, inject, viewChild } from '@ang
 import { Platform } from '@ionic/angular/platform';
 import { AppConfigService } from './app.config.service';
 import { startChannel } from './pages/home/channels/start-channel';
+import { AnswerAhead } from './pages/home/now-playing/answer-ahead';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { IdleMoment } from './platform/idle-moment';
@@ -40,12 +41,11 @@ export class AppComponent {
   private menuCode: typeof import('./side-menu/side-menu.module') | null = null;
 
   constructor() {
-    // The player asks what is on air as soon as it is built: by then the answer for its
-    // first channel is on its way, and the servers of the others are connected to.
+    // What is on air on the first channel is asked for while the player's code is still
+    // coming, and the servers of the others are connected to.
     const channels = this.radio.streaming ?? [];
-    const warmup = inject(ConnectionWarmup);
-    warmup.preconnect(channels.map((channel) => channel.info_url ?? ''));
-    warmup.preload(channels[startChannel(channels.length)]?.info_url ?? '');
+    inject(ConnectionWarmup).preconnect(channels.map((channel) => channel.info_url ?? ''));
+    inject(AnswerAhead).ask(channels[startChannel(channels.length)]?.info_url ?? '');
     const destroyRef = inject(DestroyRef);
     void inject(IdleMoment)
       .next(MENU_WAIT_LIMIT_MS)

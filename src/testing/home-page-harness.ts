@@ -11,6 +11,8 @@ import { Subject } from 'rxjs';
 import { AppConfigService } from '../app/app.config.service';
 import { AppExit } from '../app/platform/app-exit';
 import { AudioFocus } from '../app/platform/audio-focus';
+import { ConnectionWarmup } from '../app/platform/connection-warmup';
+import { ConnectionWarmupWeb } from '../app/platform/connection-warmup.web';
 import { MediaFactory } from '../app/platform/media-object';
 import { MediaSession } from '../app/platform/media-session';
 import { IdleMoment } from '../app/platform/idle-moment';
@@ -96,6 +98,7 @@ export function create(radio: RadioConfig): void {
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
       { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
+      { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
       // The fake timers move the date too.
       { provide: WallClock, useClass: WallClockWeb },
       {

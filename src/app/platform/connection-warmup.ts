@@ -4,8 +4,8 @@ export abstract class ConnectionWarmup {
   abstract preconnect(addresses: readonly string[]): void;
 
   /**
-   * Fetches now what the app will soon fetch from `address`, so that fetch finds the answer
-   * on its way or in; an address that is not a URL, or one already asked for, is passed over.
+   * Fetches now the picture at `address` that the screen will soon show, ahead of other
+   * pictures; an address that is not a URL, or one already asked for, is passed over.
    */
-  abstract preload(address: string): void;
+  abstract preloadImage(address: string): void;
 }

@@ -27,12 +27,14 @@ describe('ConnectionWarmupWeb', () => {
     ]);
   });
 
-  it('preloads an address as the app\'s fetch asks for it, once, and passes over what is no URL', () => {
+  it('preloads a picture as an image asks for it, ahead of others, once, and passes over what is no URL', () => {
     const warmup = TestBed.inject(ConnectionWarmupWeb);
-    for (const address of ['https://info.example.com/players/uno/gettema.php', 'https://info.example.com/players/uno/gettema.php', '', 'not an address']) {
-      warmup.preload(address);
+    for (const address of ['https://info.example.com/covers/1.jpg', 'https://info.example.com/covers/1.jpg', '', 'not an address']) {
+      warmup.preloadImage(address);
     }
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(links.map((link) => [link.href, link.as, link.crossOrigin])).toEqual([['https://info.example.com/players/uno/gettema.php', 'fetch', 'anonymous']]);
+    expect(links.map((link) => ['href', 'as', 'crossorigin', 'fetchpriority'].map((name) => link.getAttribute(name)))).toEqual([
+      ['https://info.example.com/covers/1.jpg', 'image', null, 'high'],
+    ]);
   });
 });

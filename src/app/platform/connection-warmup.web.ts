@@ -21,22 +21,24 @@ export class ConnectionWarmupWeb extends ConnectionWarmup {
       }
       this.warmed.add(origin);
       this.hint({ rel: 'preconnect', href: origin });
-      this.hint({ rel: 'preconnect', href: origin, crossOrigin: 'anonymous' });
+      this.hint({ rel: 'preconnect', href: origin, crossorigin: 'anonymous' });
     }
   }
 
-  preload(address: string): void {
+  preloadImage(address: string): void {
     if (originOf(address) === null || this.preloaded.has(address)) {
       return;
     }
     this.preloaded.add(address);
-    // As a fetch of the app's asks: without credentials to another origin.
-    this.hint({ rel: 'preload', as: 'fetch', href: address, crossOrigin: 'anonymous' });
+    // As an <img> asks for it, so the element finds it on its way or in.
+    this.hint({ rel: 'preload', as: 'image', href: address, fetchpriority: 'high' });
   }
 
-  private hint(attributes: Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'href' | 'crossOrigin'>>): void {
+  private hint(attributes: Readonly<Record<string, string>>): void {
+    const link = this.document.createElement('link');
     // Every attribute is set before the link goes in, when the browser reads them.
-    this.document.head.appendChild(Object.assign(this.document.createElement('link'), attributes));
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    this.document.head.appendChild(link);
   }
 }
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeJsonClient, provideFakeJsonClient } from '../../../../testing/fake-json-client';
-import { ASK_LIMIT_MS, NowPlaying } from './now-playing';
+import { ConnectionWarmup } from '../../../platform/connection-warmup';
+import { ASK_LIMIT_MS } from './answer-ahead';
+import { NowPlaying } from './now-playing';
 
 const INFO = 'http://station.test/players/uno/gettema.php';
 
@@ -13,7 +15,7 @@ describe('NowPlaying', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [NowPlaying, provideFakeJsonClient()],
+      providers: [NowPlaying, provideFakeJsonClient(), { provide: ConnectionWarmup, useValue: {} }],
     });
     nowPlaying = TestBed.inject(NowPlaying);
     http = TestBed.inject(FakeJsonClient);

@@ -1,21 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, from } from 'rxjs';
 
 import { JsonClient } from '../../../platform/json-client';
+import { ASK_LIMIT_MS, AnswerAhead } from './answer-ahead';
 import { readTrackInfo } from './track-info';
-
-/**
- * How long an ask may wait for its answer. Longer than the 30 s poll, so an endpoint
- * slower than the poll still fills the card: the poll lets the ask under way answer
- * for it rather than cancel it. Short enough that an endpoint that never answers is
- * asked again at the next poll but one.
- */
-export const ASK_LIMIT_MS = 45_000;
 
 /** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
 @Injectable()
 export class NowPlaying {
   private readonly http = inject(JsonClient);
+  private readonly answerAhead = inject(AnswerAhead);
 
   readonly cover = signal('');
   readonly artist = signal('');
@@ -45,7 +39,8 @@ export class NowPlaying {
     if (!infoSrc) {
       return;
     }
-    const ask = this.http.get(infoSrc).subscribe({
+    const ahead = this.answerAhead.take(infoSrc);
+    const ask = (ahead ? from(ahead) : this.http.get(infoSrc)).subscribe({
       next: (body) => {
         const fields = readTrackInfo(body);
         // The record as kept, never the body: the console holds on to what it is given.
