@@ -61,7 +61,7 @@ describe('AnswerAhead', () => {
   it.each([
     ['a failed ask', (asked: FakeJsonRequest) => asked.fail()],
     ['one with no answer in time, which it gives up', () => vi.advanceTimersByTime(ASK_LIMIT_MS)],
-  ])('leaves the card as it is after %s, and preloads nothing', async (_case, fail) => {
+  ])('leaves the card as it is after %s, its request ended, and preloads nothing', async (_case, fail) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       ahead.ask(INFO);
@@ -71,7 +71,7 @@ describe('AnswerAhead', () => {
       await vi.runAllTimersAsync();
       expect(card()).toEqual(['', '', '']);
       expect(preloaded).toEqual([]);
-      if (_case.startsWith('one with')) expect(asked.cancelled).toBe(true);
+      expect(asked.cancelled).toBe(true);
     } finally {
       vi.useRealTimers();
     }
