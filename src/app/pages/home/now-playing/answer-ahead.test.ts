@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeJsonClient, FakeJsonRequest, provideFakeJsonClient } from '../../../../testing/fake-json-client';
 import { ConnectionWarmup } from '../../../platform/connection-warmup';
-import { ASK_LIMIT_MS, AnswerAhead } from './answer-ahead';
+import { AnswerAhead } from './answer-ahead';
+import { ASK_LIMIT_MS } from './ask-limit';
 import { NowPlaying } from './now-playing';
 
 const INFO = 'http://station.test/players/uno/gettema.php';

@@ -2,15 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ConnectionWarmup } from '../../../platform/connection-warmup';
 import { JsonClient } from '../../../platform/json-client';
+import { limitAsk } from './ask-limit';
 import { readTrackInfo } from './track-info';
-
-/**
- * How long an ask may wait for its answer. Longer than the 30 s poll, so an endpoint
- * slower than the poll still fills the card: the poll lets the ask under way answer
- * for it rather than cancel it. Short enough that an endpoint that never answers is
- * asked again at the next poll but one.
- */
-export const ASK_LIMIT_MS = 45_000;
 
 /**
  * What is on air on the first channel, asked for as the app starts, while the player
@@ -28,12 +21,8 @@ export class AnswerAhead {
       return;
     }
     const answer = new Promise<unknown>((resolve, reject) => {
-      const ask = this.http.get(infoSrc).subscribe({ next: resolve, error: reject });
-      const limit = setTimeout(() => {
-        ask.unsubscribe();
-        reject(new Error(`${infoSrc} did not answer in time`));
-      }, ASK_LIMIT_MS);
-      ask.add(() => clearTimeout(limit));
+      // An ask that ends without its answer, given up, fails the player's ask that takes it.
+      limitAsk(this.http.get(infoSrc).subscribe({ next: resolve, error: reject })).add(() => reject(new Error(`${infoSrc} did not answer in time`)));
     });
     answer.then((body) => this.warmup.preloadImage(readTrackInfo(body)?.cover ?? ''), () => undefined);
     this.ahead = { infoSrc, answer };

@@ -2,7 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Subscription, from } from 'rxjs';
 
 import { JsonClient } from '../../../platform/json-client';
-import { ASK_LIMIT_MS, AnswerAhead } from './answer-ahead';
+import { AnswerAhead } from './answer-ahead';
+import { limitAsk } from './ask-limit';
 import { readTrackInfo } from './track-info';
 
 /** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
@@ -40,7 +41,7 @@ export class NowPlaying {
       return;
     }
     const ahead = this.answerAhead.take(infoSrc);
-    const ask = (ahead ? from(ahead) : this.http.get(infoSrc)).subscribe({
+    this.pending = limitAsk((ahead ? from(ahead) : this.http.get(infoSrc)).subscribe({
       next: (body) => {
         const fields = readTrackInfo(body);
         // The record as kept, never the body: the console holds on to what it is given.
@@ -51,13 +52,8 @@ export class NowPlaying {
           this.track.set(fields.track);
         }
       },
-      // A failed fetch keeps the card as it is; the next poll asks again.
+      // A failed ask keeps the card as it is, as one given up does; the next poll asks again.
       error: () => undefined,
-    });
-    // Given up, the ask aborts its request and keeps the card as it is. A timer rather
-    // than rxjs's `timeout`, whose scheduler the bundler would keep in the start-up script.
-    const limit = setTimeout(() => ask.unsubscribe(), ASK_LIMIT_MS);
-    ask.add(() => clearTimeout(limit));
-    this.pending = ask;
+    }));
   }
 }
