@@ -73,7 +73,8 @@ export let session: FakeMediaSession;
 /** How many times the screen asked for the share sheet. */
 export let shareSheets: number;
 
-export function create(radio: RadioConfig): void {
+/** `idle` stands for the page's idle moments: at once unless a test holds them. */
+export function create(radio: RadioConfig, idle: IdleMoment['next'] = () => Promise.resolve()): void {
   media = new FakeMediaFactory();
   session = new FakeMediaSession();
   modals = new FakeModalController();
@@ -97,7 +98,7 @@ export function create(radio: RadioConfig): void {
       { provide: ShellActions, useValue: { showShareOptions: async () => void shareSheets++ } },
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
-      { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
+      { provide: IdleMoment, useValue: { next: idle } },
       { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
       // The fake timers move the date too.
       { provide: WallClock, useClass: WallClockWeb },

@@ -93,6 +93,21 @@ describe('HomePage', () => {
     http.expectOne(info);
   });
 
+  it("frames the grid's page at the page's first idle moment and the playlist's at the next, each a task of its own", async () => {
+    const moments: (() => void)[] = [];
+    create(station([channel('uno')]), () => new Promise<void>((settle) => moments.push(settle)));
+    const framedAfter = async (moment: (() => void) | undefined) => {
+      moment?.();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      return [has('.item-onair iframe'), has('.item-playlist iframe')];
+    };
+
+    expect(await framedAfter(undefined)).toEqual([false, false]);
+    expect(await framedAfter(moments.shift())).toEqual([true, false]);
+    expect(await framedAfter(moments.shift())).toEqual([true, true]);
+  });
+
   it('leaves out the grid and playlist rows of a channel without their pages', () => {
     create(station([channel('uno', { grid_url: '', playlist_url: '' })]));
     expect([has('.item-onair'), has('.item-playlist')]).toEqual([false, false]);

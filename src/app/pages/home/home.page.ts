@@ -73,11 +73,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
   lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
 
   /**
-   * The panels' pages are framed once the first screen is drawn and the page is idle. A
-   * signal rather than a deferred block: Angular's deferred blocks would put their runtime
+   * The panels' pages are framed once the first screen is drawn and the page is idle, the
+   * grid first, each at its own idle moment: framing a page is a long task of its own.
+   * Signals rather than deferred blocks: Angular's deferred blocks would put their runtime
    * in the start-up script.
    */
-  protected readonly panelsFramed = signal(false);
+  protected readonly gridFramed = signal(false);
+  protected readonly playlistFramed = signal(false);
 
   protected readonly playbackLabel = computed(() => (this.isPlaying() ? 'Pausar' : 'Reproducir'));
 
@@ -91,9 +93,14 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
-    void inject(IdleMoment)
+    const idle = inject(IdleMoment);
+    void idle
       .next(PANELS_WAIT_LIMIT_MS)
-      .then(() => this.panelsFramed.set(true));
+      .then(() => {
+        this.gridFramed.set(true);
+        return idle.next(PANELS_WAIT_LIMIT_MS);
+      })
+      .then(() => this.playlistFramed.set(true));
     if (this.radio.use_flyer) {
       // A station file that switches announcements on names its client number.
       this.getFlyers(this.radio.client_id as number);
