@@ -93,7 +93,7 @@ describe('HomePage', () => {
     http.expectOne(info);
   });
 
-  it("frames the grid's page at the page's first idle moment and the playlist's at the next, each a task of its own", async () => {
+  it("frames the grid's page at the page's first idle moment and the playlist's at the next", async () => {
     const moments: (() => void)[] = [];
     create(station([channel('uno')]), () => new Promise<void>((settle) => moments.push(settle)));
     const framedAfter = async (moment: (() => void) | undefined) => {
