@@ -1,12 +1,14 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
-import { MediaFactory, MediaObject, MediaStatus } from '../../../platform/media-object';
-import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import { MediaFactory, MediaObject } from '../../../platform/media-object';
+import { StreamingPlayer } from '../../../platform/streaming-player';
 import { ConnectionAhead } from './connection-ahead';
+import { CurrentMedia } from './current-media';
 import { answerInterruption } from './interruption-rule';
+import { OpenStream } from './open-stream';
+import { PlaybackPath } from './playback-path';
 
 export const DELAYED_START_MS = 2000;
 
@@ -15,13 +17,12 @@ type Timer = ReturnType<typeof setTimeout>;
 /**
  * Plays the selected stream through the Android streaming player on Android and
  * through a media object elsewhere. `isPlaying` is what the app last asked for, never
- * read back from a player. At most one stream is live: a new media object releases the
- * one it replaces, and only the object in `audio` is ever asked to play. A listener's
- * pause or stop cancels every start still pending, and a tap on play starts at once. A
- * start the browser refuses for want of a gesture leaves nothing counted as playing, so
- * the listener's first tap on play is the one that starts the sound. A pause the system
- * made (a call, another app's audio) shows as a pause, and is undone when the system
- * says the app may play again.
+ * read back from a player; one stream is live at a time. A listener's pause or stop
+ * cancels every start still pending, and a tap on play starts at once. A start the
+ * browser refuses for want of a gesture leaves nothing counted as playing, so the
+ * listener's first tap on play is the one that starts the sound. A pause the system made
+ * (a call, another app's audio) shows as a pause, and is undone when the system says the
+ * app may play again.
  *
  * A scheduled start connects as it is scheduled, silent until its time: a stream whose
  * first bytes are not a frame start keeps the browser's decoder probing for seconds
@@ -44,18 +45,31 @@ export class StationPlayer implements OnDestroy {
   /** No stream open and no start on its way, as after a stop; a pause is not a stop. */
   readonly stopped = this.isStopped.asReadonly();
   readonly showerror = signal(false);
-  audio: MediaObject | undefined;
 
   /** The first start, or the start after the latest channel switch. */
   private scheduledStart: Timer | undefined;
   /** The media object's play, 2000 ms after it was made. */
   private delayedStart: Timer | undefined;
-  private audioReleased = false;
   private readonly ahead = new ConnectionAhead(this.streamingPlayer, this.mediaFactory);
-  private streamOpen = false;
-  private streamEvents: Subscription | undefined;
+  private readonly media = new CurrentMedia(this.ahead, {
+    stopped: () => this.checkPlayExternalStoped(),
+    interrupted: () => this.pausedBySystem(),
+    failed: (error) => {
+      console.log('Error init player!', error);
+      this.failed();
+    },
+  });
+  private readonly stream = new OpenStream(this.streamingPlayer, this.ahead, {
+    failed: () => this.failed(),
+    interrupted: () => this.pausedBySystem(),
+  });
   private disposed = false;
   private volume = 1;
+
+  /** The media object of the latest start, on systems other than Android. */
+  get audio(): MediaObject | undefined {
+    return this.media.object;
+  }
 
   /** The stream the next start plays; an empty address is a channel without one. */
   select(src: string): void {
@@ -85,7 +99,7 @@ export class StationPlayer implements OnDestroy {
       this.openStreamingPlayer(src);
       return;
     }
-    const media = this.replaceAudio(src);
+    const media = this.media.replace(src, this.volume);
     this.delayedStart = setTimeout(() => this.startAudio(media), DELAYED_START_MS);
   }
 
@@ -109,13 +123,8 @@ export class StationPlayer implements OnDestroy {
   private pause(): void {
     this.cancelStarts();
     this.ahead.hangUp();
-    if (this.hasOpenStream()) {
-      // The Android player only flips: a second pause would start it again.
-      if (this.onAndroid) {
-        if (this.isPlaying()) this.streamingPlayer.toggle();
-      } else {
-        this.audio?.pause();
-      }
+    if (this.path.open) {
+      this.path.pause(this.isPlaying());
     }
     this.isPlaying.set(false);
   }
@@ -135,15 +144,8 @@ export class StationPlayer implements OnDestroy {
     this.interrupted = false;
     this.cancelStarts();
     this.showerror.set(false);
-    let playing = true;
     this.focus.take();
-    if (scheduled || !this.hasOpenStream()) {
-      playing = this.playNow(src);
-    } else if (this.onAndroid) {
-      if (!this.isPlaying()) this.streamingPlayer.toggle();
-    } else {
-      playing = this.audio?.play() ?? false;
-    }
+    const playing = scheduled || !this.path.open ? this.playNow(src) : this.path.resume(this.isPlaying());
     this.isPlaying.set(playing);
   }
 
@@ -157,24 +159,14 @@ export class StationPlayer implements OnDestroy {
     if (!this.isPlaying() && !starting) {
       return;
     }
-    if (this.onAndroid) {
-      this.streamingPlayer.close();
-      this.streamOpen = false;
-    } else {
-      this.audio?.release();
-      this.audioReleased = true;
-    }
+    this.path.close();
     this.isPlaying.set(false);
   }
 
   /** The volume of the stream playing and of every stream started after it, from 0 to 1. */
   setVolume(level: number): void {
     this.volume = level;
-    if (this.onAndroid) {
-      this.streamingPlayer.setVolume(level);
-    } else {
-      this.audio?.setVolume(level);
-    }
+    this.path.setVolume(level);
   }
 
   /** The restart rule: a media object that stopped by itself while the app counts as playing. */
@@ -189,7 +181,7 @@ export class StationPlayer implements OnDestroy {
     this.disposed = true;
     this.cancelStarts();
     this.ahead.hangUp();
-    this.streamEvents?.unsubscribe();
+    this.stream.dispose();
     this.focusChanges.unsubscribe();
   }
 
@@ -218,23 +210,26 @@ export class StationPlayer implements OnDestroy {
     return this.platform.is('android');
   }
 
-  private hasOpenStream(): boolean {
-    return this.onAndroid ? this.streamOpen : this.audio !== undefined && !this.audioReleased;
+  private get path(): PlaybackPath {
+    return this.onAndroid ? this.stream : this.media;
   }
 
   /** False when the browser refused to start the sound. */
   private playNow(src: string): boolean {
-    return this.onAndroid ? this.openStreamingPlayer(src) : this.replaceAudio(src).play();
+    return this.onAndroid ? this.openStreamingPlayer(src) : this.media.replace(src, this.volume).play();
+  }
+
+  private failed(): void {
+    this.showerror.set(true);
+    this.stopAudioStream();
   }
 
   private connectAhead(): void {
     const src = this.src();
     if (this.disposed || !src) {
       this.ahead.hangUp();
-    } else if (!this.onAndroid) {
-      this.ahead.connectMedia(src);
-    } else if (this.ahead.connectStream(src)) {
-      this.streamOpen = false;
+    } else {
+      this.path.connectAhead(src);
     }
   }
 
@@ -247,54 +242,11 @@ export class StationPlayer implements OnDestroy {
 
   /** Counts the stream as playing as soon as it is open; false when the browser refused to start it. */
   private openStreamingPlayer(src: string): boolean {
-    this.streamEvents?.unsubscribe();
-    this.ahead.streamOpened();
-    const events = this.streamingPlayer.open(src);
-    this.streamEvents = events?.subscribe((event) => {
-      console.log('StreamingPlayer', event);
-      if (event.type === PLAYER_ERROR_EVENT) {
-        this.showerror.set(true);
-        this.stopAudioStream();
-      } else if (event.type === PLAYER_INTERRUPTED_EVENT) {
-        this.pausedBySystem();
-      }
-    });
-    this.streamOpen = events !== null;
-    if (this.streamOpen) {
-      this.streamingPlayer.setVolume(this.volume);
+    const open = this.stream.start(src, this.volume);
+    if (open) {
       this.focus.take();
     }
-    this.isPlaying.set(this.streamOpen);
-    return this.streamOpen;
-  }
-
-  private replaceAudio(src: string): MediaObject {
-    if (this.audio && !this.audioReleased) {
-      this.audio.release();
-    }
-    const media = this.ahead.takeMedia(src);
-    media.setVolume(this.volume);
-    this.audio = media;
-    this.audioReleased = false;
-    const isCurrent = (): boolean => media === this.audio && !this.audioReleased;
-    media.status.subscribe((code) => {
-      if (!isCurrent()) {
-        return;
-      }
-      console.log('status', code);
-      if (code !== MediaStatus.starting && code !== MediaStatus.running) {
-        this.checkPlayExternalStoped();
-      }
-    });
-    media.interrupted.subscribe(() => isCurrent() && this.pausedBySystem());
-    media.error.subscribe((error) => {
-      if (!isCurrent()) {
-        return;
-      }
-      console.log('Error init player!', error);
-      this.showerror.set(true);
-      this.stopAudioStream();
-    });
-    return media;
+    this.isPlaying.set(open);
+    return open;
   }
 }
