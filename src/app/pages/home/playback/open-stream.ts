@@ -17,7 +17,7 @@ export interface OpenStreamEvents {
  */
 export class OpenStream implements PlaybackPath {
   private isOpen = false;
-  private events: Subscription | undefined;
+  private listening: Subscription | undefined;
 
   constructor(
     private readonly player: StreamingPlayer,
@@ -31,10 +31,10 @@ export class OpenStream implements PlaybackPath {
 
   /** Plays `src` at `volume`; false when the system refused to start it, and nothing is open. */
   start(src: string, volume: number): boolean {
-    this.events?.unsubscribe();
+    this.listening?.unsubscribe();
     this.ahead.streamOpened();
     const events = this.player.open(src);
-    this.events = events?.subscribe((event) => {
+    this.listening = events?.subscribe((event) => {
       console.log('StreamingPlayer', event);
       if (event.type === PLAYER_ERROR_EVENT) {
         this.listener.failed();
@@ -76,6 +76,6 @@ export class OpenStream implements PlaybackPath {
   }
 
   dispose(): void {
-    this.events?.unsubscribe();
+    this.listening?.unsubscribe();
   }
 }
