@@ -8,7 +8,7 @@ export interface CurrentMediaEvents {
   stopped(): void;
   /** The system paused it. */
   interrupted(): void;
-  failed(error: unknown): void;
+  failed(): void;
 }
 
 /**
@@ -57,7 +57,8 @@ export class CurrentMedia implements PlaybackPath {
     media.interrupted.subscribe(() => isCurrent() && this.events.interrupted());
     media.error.subscribe((error) => {
       if (isCurrent()) {
-        this.events.failed(error);
+        console.log('Error init player!', error);
+        this.events.failed();
       }
     });
     return media;

@@ -54,10 +54,7 @@ export class StationPlayer implements OnDestroy {
   private readonly media = new CurrentMedia(this.ahead, {
     stopped: () => this.checkPlayExternalStoped(),
     interrupted: () => this.pausedBySystem(),
-    failed: (error) => {
-      console.log('Error init player!', error);
-      this.failed();
-    },
+    failed: () => this.failed(),
   });
   private readonly stream = new OpenStream(this.streamingPlayer, this.ahead, {
     failed: () => this.failed(),
