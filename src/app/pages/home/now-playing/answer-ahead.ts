@@ -22,7 +22,8 @@ export class AnswerAhead {
     }
     const answer = new Promise<unknown>((resolve, reject) => {
       // An ask that ends without its answer, given up, fails the player's ask that takes it.
-      limitAsk(this.http.get(infoSrc).subscribe({ next: resolve, error: reject })).add(() => reject(new Error(`${infoSrc} did not answer in time`)));
+      const ask = limitAsk(this.http.get(infoSrc).subscribe({ next: resolve, error: reject }));
+      ask.add(() => reject(new Error(`${infoSrc} did not answer in time`)));
     });
     answer.then((body) => this.warmup.preloadImage(readTrackInfo(body)?.cover ?? ''), () => undefined);
     this.ahead = { infoSrc, answer };
