@@ -29,6 +29,8 @@ export default defineConfig({
           name: 'station-format',
           include: ['station-format/**/*.test.ts'],
           environment: 'node',
+          // Vitest's 5 s default is less than a busy machine takes to check a few station files.
+          testTimeout: 30_000,
         },
       },
       {

@@ -1,11 +1,10 @@
-import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { runOwned } from '../e2e/support/owned-process';
 import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '..');
@@ -25,22 +24,22 @@ const COPIED = [
 describe('npm run fleet', () => {
   const copy = mkdtempSync(join(tmpdir(), 'fleet-'));
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
-  const npm = promisify(execFile);
+  const npm = async (args: readonly string[]) => {
+    const run = await runOwned('npm', args, { cwd: copy });
+    return { code: run.status, stdout: run.stdout, stderr: run.stderr };
+  };
 
   it('builds and prepares every station folder, refuses the broken one without stopping, and prints a table', { timeout: 900_000 }, async () => {
     copyProject(PROJECT, copy, COPIED);
     for (const name of ['alfa', 'beta', 'gamma']) {
-      await npm('npm', ['run', 'new-station', '--', '--station', name], { cwd: copy });
+      expect((await npm(['run', 'new-station', '--', '--station', name])).code).toBe(0);
       const file = join(copy, 'stations', name, 'config.json');
       const station = JSON.parse(readFileSync(file, 'utf8'));
       station.id = `ondavia.${name}.app`;
       if (name === 'beta') station.titulo_superior = 7;
       writeFileSync(file, JSON.stringify(station));
     }
-    const { code, stdout, stderr } = await npm('npm', ['run', 'fleet', '--', '--local-demo'], { cwd: copy, maxBuffer: 256 << 20 }).then(
-      ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-      (error: { code: number; stdout: string; stderr: string }) => error,
-    );
+    const { code, stdout, stderr } = await npm(['run', 'fleet', '--', '--local-demo']);
     expect(code, stderr).toBe(1);
     expect(stdout).toContain(
       ['station  web      native', 'alfa     built    prepared', 'beta     refused  not tried', 'gamma    built    prepared', '2 of 3 stations built and prepared'].join('\n'),

@@ -1,13 +1,12 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { initialBudget } from '../station-build/initial-budget';
 import { initialFiles } from '../station-build/initial-size';
+import { runOwned } from '../e2e/support/owned-process';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { initialTotal } from './prepare-station';
 
@@ -23,11 +22,8 @@ describe('the web and the native build', () => {
   /** The build's scripts, its initial size and its start-up scripts. */
   async function build(configuration: string): Promise<{ scripts: string; initial: string; startUp: string[] }> {
     const outputPath = join(out, configuration);
-    await promisify(execFile)(
-      'npx',
-      ['ng', 'build', '--configuration', configuration, '--output-path', outputPath],
-      { cwd: PROJECT, maxBuffer: 64 * 1024 * 1024, env: WEB_BUILD_ENV },
-    );
+    const built = await runOwned('npx', ['ng', 'build', '--configuration', configuration, '--output-path', outputPath], { cwd: PROJECT, env: WEB_BUILD_ENV });
+    expect(built.status, built.stderr).toBe(0);
     const browser = join(outputPath, 'browser');
     const scripts = readdirSync(browser)
       .filter((file) => file.endsWith('.js'))

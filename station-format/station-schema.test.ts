@@ -54,5 +54,5 @@ describe('the station schema beside the station types', () => {
     }).createSchema('StationFile') as SchemaNode;
 
     expect(shape(generated, generated)).toEqual(shape({ ...written, properties }, written));
-  });
+  }, 60_000); // the generator runs the TypeScript compiler over the station types
 });

@@ -1,9 +1,11 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { spawnOwned, stopOwned } from './owned-process';
 
 const TYPES: Readonly<Record<string, string>> = { '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t' };
 const FILE = /^\/live\/([a-z0-9]+\.(m3u8|ts))$/;
@@ -27,7 +29,7 @@ export class HlsStream {
 
   static async start(): Promise<HlsStream> {
     const folder = mkdtempSync(join(tmpdir(), 'hls-'));
-    const encoder = spawn(
+    const encoder = spawnOwned(
       'ffmpeg',
       ['-hide_banner', '-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100', '-c:a', 'aac', '-b:a', '96k',
         '-f', 'hls', '-hls_time', '1', '-hls_list_size', '6', '-hls_flags', 'delete_segments+omit_endlist', join(folder, 'index.m3u8')],
@@ -51,7 +53,12 @@ export class HlsStream {
       response.writeHead(200, { 'Content-Type': TYPES[`.${match[2]}`], 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' }).end(body);
     });
     await new Promise<void>((resolve) => stream.server.listen(0, '127.0.0.1', resolve));
-    await stream.untilSegments(3);
+    try {
+      await stream.untilSegments(3);
+    } catch (error) {
+      await stream.stop();
+      throw error;
+    }
     return stream;
   }
 
@@ -75,9 +82,7 @@ export class HlsStream {
 
   async stop(): Promise<void> {
     // ffmpeg writes its last segment as it ends: the folder goes once it has.
-    const ended = new Promise((resolve) => (this.encoder.exitCode !== null ? resolve(null) : this.encoder.once('exit', resolve)));
-    this.encoder.kill('SIGTERM');
-    await ended;
+    await stopOwned(this.encoder, 'SIGTERM');
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
     rmSync(this.folder, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,9 +10,9 @@ describe('a managed process', () => {
   const folder = mkdtempSync(join(tmpdir(), 'managed-process-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  /** A node process that writes its pid to `pidFile`, says `said` on stderr and runs until killed. */
-  function node(pidFile: string, said: string, ready: () => Promise<boolean>, timeoutMs = 5_000): ManagedProcess {
-    const script = `require('fs').writeFileSync(${JSON.stringify(pidFile)}, String(process.pid)); console.error(${JSON.stringify(said)}); setInterval(() => {}, 1000);`;
+  /** A node process that says `said` on stderr, then writes its pid to `pidFile` and runs until killed. */
+  function node(pidFile: string, said: string, ready: () => Promise<boolean>, timeoutMs = 30_000): ManagedProcess {
+    const script = `console.error(${JSON.stringify(said)}); require('fs').writeFileSync(${JSON.stringify(pidFile)}, String(process.pid)); setInterval(() => {}, 1000);`;
     return new ManagedProcess({ command: process.execPath, args: ['-e', script], ready, timeoutMs, failure: 'The test process did not start' });
   }
 
@@ -29,7 +29,7 @@ describe('a managed process', () => {
       command: process.execPath,
       args: ['-e', 'console.error("no config"); process.exit(3)'],
       ready: async () => false,
-      timeoutMs: 5_000,
+      timeoutMs: 30_000,
       failure: 'The test process did not start',
     });
     await expect(early.start()).rejects.toThrow('The test process did not start: no config');
@@ -37,7 +37,12 @@ describe('a managed process', () => {
 
   it('kills a process that is not ready in time', async () => {
     const pidFile = join(folder, 'slow.pid');
-    await expect(node(pidFile, 'still waking', async () => false, 500).start()).rejects.toThrow('The test process did not start: still waking');
+    // Not ready before its time is up, and asked once more only after it has said something.
+    const saidSomething = async () => {
+      await expect.poll(() => existsSync(pidFile), { timeout: 30_000 }).toBe(true);
+      return false;
+    };
+    await expect(node(pidFile, 'still waking', saidSomething, 500).start()).rejects.toThrow('The test process did not start: still waking');
     expect(alive(pidFile)).toBe(false);
   });
 

@@ -1,4 +1,6 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess } from 'node:child_process';
+
+import { spawnOwned, stopOwned } from './owned-process';
 
 const POLL_MS = 100;
 
@@ -30,10 +32,10 @@ export class ManagedProcess {
       return;
     }
     const { command, args, ready, timeoutMs, failure } = this.options;
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawnOwned(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
     let output = '';
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', () => this.child === child && (this.child = null));
+    child.once('close', () => this.child === child && (this.child = null));
     this.child = child;
     const deadline = performance.now() + timeoutMs;
     while (!(await ready())) {
@@ -45,15 +47,13 @@ export class ManagedProcess {
     }
   }
 
-  /** Kills the process, if one runs, and resolves once it has exited. */
+  /** Kills the process, if one runs, and resolves once it has exited and all it wrote is read. */
   async stop(): Promise<void> {
     const child = this.child;
     if (!child) {
       return;
     }
     this.child = null;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
+    await stopOwned(child);
   }
 }

@@ -1,12 +1,11 @@
-import { execFile } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 import { preloadPlayerChunks } from '../../station-build/player-preload';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
+import { runOwned } from './owned-process';
 import { APP_BUILD_INPUTS, copyProject } from './project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '../..');
@@ -126,11 +125,9 @@ function npx(cwd: string, args: readonly string[]): Promise<string> {
 }
 
 async function run(cwd: string, command: string, args: readonly string[]): Promise<string> {
-  try {
-    const { stdout } = await promisify(execFile)(command, args, { cwd, maxBuffer: 64 << 20, env: WEB_BUILD_ENV });
-    return stdout;
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: string; stderr?: string };
-    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${stdout ?? ''}\n${stderr ?? ''}`);
+  const { status, stdout, stderr } = await runOwned(command, args, { cwd, env: WEB_BUILD_ENV });
+  if (status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${stdout}\n${stderr}`);
   }
+  return stdout;
 }

@@ -1,0 +1,88 @@
+import { ChildProcess, SpawnOptions, spawn } from 'node:child_process';
+import { Socket } from 'node:net';
+
+/**
+ * Kills the process groups it is told of (a line "+ pid" or "- pid" each) once its stdin
+ * closes, which happens however the test process ends: a normal exit, an uncaught error,
+ * Ctrl-C or `kill -9` alike.
+ */
+const REAPER = `
+const groups = new Set();
+let pending = '';
+process.stdin.setEncoding('utf8');
+process.stdin.on('data', (chunk) => {
+  const lines = (pending + chunk).split('\\n');
+  pending = lines.pop();
+  for (const line of lines) {
+    const [sign, pid] = line.split(' ');
+    if (sign === '+') groups.add(Number(pid)); else groups.delete(Number(pid));
+  }
+});
+process.stdin.on('end', () => {
+  for (const pid of groups) {
+    try { process.kill(-pid, 'SIGKILL'); } catch {}
+  }
+  process.exit(0);
+});
+`;
+
+let reaper: ChildProcess | null = null;
+
+function tellReaper(line: string): void {
+  if (!reaper) {
+    reaper = spawn(process.execPath, ['-e', REAPER], { detached: true, stdio: ['pipe', 'ignore', 'ignore'] });
+    // Neither the reaper nor its pipe keeps the test process alive.
+    reaper.unref();
+    (reaper.stdin as Socket).unref();
+  }
+  reaper.stdin?.write(`${line}\n`);
+}
+
+/**
+ * Starts a command for a test in a process group of its own, which ends with the test
+ * process: the servers, encoders and builds that tests start are never left running by a
+ * failed or interrupted run. `stopOwned` kills the group sooner.
+ */
+export function spawnOwned(command: string, args: readonly string[], options: SpawnOptions = {}): ChildProcess {
+  const child = spawn(command, args, { ...options, detached: true });
+  const pid = child.pid;
+  if (pid !== undefined) {
+    tellReaper(`+ ${pid}`);
+    child.once('exit', () => tellReaper(`- ${pid}`));
+  }
+  return child;
+}
+
+/** Kills the child's whole group and resolves once the child's output has ended. */
+export async function stopOwned(child: ChildProcess, signal: NodeJS.Signals = 'SIGKILL'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) {
+    return;
+  }
+  const closed = new Promise((resolve) => child.once('close', resolve));
+  try {
+    process.kill(-child.pid!, signal);
+  } catch {
+    // The group ended on its own between the check and the kill.
+  }
+  await closed;
+}
+
+export interface OwnedRun {
+  readonly status: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs a command to its end as `spawnOwned` starts it, collecting what it printed. */
+export async function runOwned(command: string, args: readonly string[], options: SpawnOptions = {}): Promise<OwnedRun> {
+  const child = spawnOwned(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+  let stdout = '';
+  let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const status = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code) => resolve(code));
+  });
+  return { status, stdout, stderr };
+}
