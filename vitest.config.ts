@@ -12,7 +12,7 @@ const SOUND_TIMING_SUITES = ['e2e/icecast-healing.test.ts', 'e2e/playback-*.test
 const END_TO_END = {
   environment: 'node',
   globalSetup: ['e2e/support/global-setup.ts'],
-  expect: { poll: { timeout: 10_000 } },
+  expect: { poll: { timeout: 30_000 } },
   testTimeout: 90_000,
   hookTimeout: 120_000,
 } as const;

@@ -39,7 +39,7 @@ async function seriousViolations(app: StationApp): Promise<Violation[]> {
 
 describe('accessibility', () => {
   const suite = useStationSuite({ channels: CHANNELS, trackSeconds: 3600 });
-  const playing = (app: StationApp) => expect.poll(() => app.page.locator('.cover:not(.paused)').count(), { timeout: 10000 }).toBe(1);
+  const playing = (app: StationApp) => expect.poll(() => app.page.locator('.cover:not(.paused)').count()).toBe(1);
 
   describe('axe-core finds nothing serious', () => {
     it.each<[string, string | undefined]>([

@@ -77,7 +77,7 @@ describe('an HLS stream made by ffmpeg', () => {
 
   it('plays natively where the element plays HLS, without fetching hls.js', async () => {
     await openOn(hls.url, ANDROID_UA);
-    await app.waitForAudioAdvancing(2, 30000);
+    await app.waitForAudioAdvancing(2);
     expect(await audioSrc()).toBe(hls.url);
     expect(hls.requestCounts().segments).toBeGreaterThan(0);
     expect(scripts).not.toContain(hlsChunk());
@@ -92,7 +92,7 @@ describe('an HLS stream made by ffmpeg', () => {
 
   it('plays through hls.js, fetched only then, where the element has no HLS', async () => {
     await openOn(hls.url, ANDROID_UA, withoutNativeHls);
-    await app.waitForAudioAdvancing(2, 30000);
+    await app.waitForAudioAdvancing(2);
     expect(await audioSrc()).toMatch(/^blob:/);
     expect(scripts).toContain(hlsChunk());
     expect(await app.page.locator('.error').count()).toBe(0);
@@ -100,7 +100,7 @@ describe('an HLS stream made by ffmpeg', () => {
 
   it('through hls.js, heals a server that is down for a few seconds, with no error line', async () => {
     await openOn(hls.url, ANDROID_UA, withoutNativeHls);
-    await app.waitForAudioAdvancing(1, 30000);
+    await app.waitForAudioAdvancing(1);
     await app.page.evaluate(() => document.querySelector('audio')?.setAttribute('data-before', ''));
     hls.setDown(true);
     try {

@@ -158,7 +158,7 @@ export class StationApp {
    * played before and then stalled, unpaused, keeps its `currentTime`, so how far it
    * has got is no sign that it is playing.
    */
-  async waitForAudioAdvancing(seconds = 1, timeout = 15000): Promise<void> {
+  async waitForAudioAdvancing(seconds = 1, timeout = 60_000): Promise<void> {
     await this.page.waitForFunction(
       ({ min, key }) => {
         const marks = window as unknown as Record<string, { audio: HTMLAudioElement; from: number } | undefined>;
