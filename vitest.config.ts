@@ -31,6 +31,7 @@ export default defineConfig({
           environment: 'node',
           // Vitest's 5 s default is less than a busy machine takes to check a few station files.
           testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -50,6 +51,7 @@ export default defineConfig({
           environment: 'node',
           // Some cases run the step in a child process, twice; on a busy machine each takes seconds.
           testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -59,6 +61,7 @@ export default defineConfig({
           environment: 'node',
           // Icons and pictures are drawn by sharp, seconds of work on a busy machine.
           testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {

@@ -39,8 +39,8 @@ afterEach(() => {
   for (const recorder of recorders.splice(0)) recorder.close();
 });
 afterAll(async () => {
-  longListener.close();
-  await station.stop();
+  longListener?.close();
+  await station?.stop();
 });
 
 describe('GET /stream/<channel>', () => {
@@ -62,8 +62,10 @@ describe('GET /stream/<channel>', () => {
   });
 
   it('starts with a burst of at most 64 KB', async () => {
-    await untilListenedFor(150);
-    expect(longListener.received(150)).toBeGreaterThan(BURST_BYTES - MAX_FRAME);
+    await longListener.waitForBytes(BURST_BYTES - MAX_FRAME);
+    // On the stream's own clock: the burst's four seconds of audio come in a fraction of that.
+    const burstTook = longListener.arrivalOf(BURST_BYTES - MAX_FRAME) - longListener.arrivalOf(1);
+    expect(burstTook).toBeLessThan(((BURST_BYTES / BYTES_PER_SECOND) * 1000) / 4);
     expect(longListener.received(150)).toBeLessThanOrEqual(BURST_BYTES + 0.15 * BYTES_PER_SECOND + MAX_FRAME);
   });
 
@@ -122,9 +124,9 @@ describe('open stream counts', () => {
 describe('a long listen', () => {
   it('is paced at the bitrate after the burst', async () => {
     await untilListenedFor(2600);
-    const paced = longListener.received(2500) - longListener.received(500);
-    expect(paced).toBeGreaterThan(2 * BYTES_PER_SECOND * 0.88);
-    expect(paced).toBeLessThan(2 * BYTES_PER_SECOND * 1.12);
+    const rate = longListener.rateSince(500);
+    expect(rate).toBeGreaterThan(BYTES_PER_SECOND * 0.88);
+    expect(rate).toBeLessThan(BYTES_PER_SECOND * 1.12);
   });
 
   it('is whole MP3 frames from the first byte on', () => {

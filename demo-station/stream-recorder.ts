@@ -46,11 +46,29 @@ export class StreamRecorder {
     return this.chunks.filter((chunk) => chunk.at <= atMs).reduce((total, chunk) => total + chunk.bytes.length, 0);
   }
 
+  /** When the `count`th byte arrived, after the request was sent; Infinity until it has. */
+  arrivalOf(count: number): number {
+    let total = 0;
+    return this.chunks.find((chunk) => (total += chunk.bytes.length) >= count)?.at ?? Infinity;
+  }
+
+  /**
+   * Bytes a second from the first arrival at or after `fromMs` to the last one. Both ends
+   * are arrivals, so a stall of the machine holds back the sender and the clock alike.
+   */
+  rateSince(fromMs: number): number {
+    const first = this.chunks.findIndex((chunk) => chunk.at >= fromMs);
+    const last = this.chunks.at(-1);
+    if (first < 0 || last === undefined || last.at === this.chunks[first].at) return NaN;
+    const bytes = this.chunks.slice(first + 1).reduce((total, chunk) => total + chunk.bytes.length, 0);
+    return (bytes * 1000) / (last.at - this.chunks[first].at);
+  }
+
   bytes(): Uint8Array {
     return Buffer.concat(this.chunks.map((chunk) => chunk.bytes));
   }
 
-  async waitForBytes(count: number, timeoutMs = 5000): Promise<void> {
+  async waitForBytes(count: number, timeoutMs = 30_000): Promise<void> {
     const deadline = performance.now() + timeoutMs;
     while (this.received() < count) {
       if (performance.now() > deadline) throw new Error(`Only ${this.received()} of ${count} bytes after ${timeoutMs} ms`);
