@@ -1,0 +1,68 @@
+package app.station.player;
+
+import android.os.Bundle;
+import androidx.media3.session.MediaSession;
+import androidx.media3.session.SessionCommand;
+import androidx.media3.session.SessionCommands;
+import androidx.media3.session.SessionResult;
+import com.google.common.util.concurrent.ListenableFuture;
+
+/**
+ * The custom commands of the app's own controller, which says who it is in its connection
+ * hints; a headset, the notification or a car get the player's commands only.
+ */
+abstract class AppCommands implements MediaSession.Callback {
+
+    static final String OPEN = "open";
+    static final String CONNECT = "connect";
+    static final String METADATA = "metadata";
+    static final String SKIPS = "skips";
+
+    static final String URL = "url";
+    static final String USER_AGENT = "userAgent";
+    static final String AUDIO_ONLY = "audioOnly";
+    static final String TITLE = "title";
+    static final String ARTIST = "artist";
+    static final String ALBUM = "album";
+    static final String ARTWORK = "artwork";
+    static final String NEXT = "next";
+    static final String PREVIOUS = "previous";
+
+    /** The connection hint the app's controller sets. */
+    static final String APP_HINT = "app.station.player.APP";
+
+    static boolean fromApp(MediaSession.ControllerInfo controller) {
+        return controller.getConnectionHints().getBoolean(APP_HINT, false);
+    }
+
+    static Bundle appHints() {
+        Bundle hints = new Bundle();
+        hints.putBoolean(APP_HINT, true);
+        return hints;
+    }
+
+    abstract ListenableFuture<SessionResult> run(String action, Bundle args);
+
+    @Override
+    public MediaSession.ConnectionResult onConnect(MediaSession session, MediaSession.ControllerInfo controller) {
+        MediaSession.ConnectionResult.AcceptedResultBuilder result = new MediaSession.ConnectionResult.AcceptedResultBuilder(session);
+        if (fromApp(controller)) {
+            SessionCommands.Builder commands = MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon();
+            for (String action : new String[] { OPEN, CONNECT, METADATA, SKIPS }) {
+                commands.add(new SessionCommand(action, Bundle.EMPTY));
+            }
+            result.setAvailableSessionCommands(commands.build());
+        }
+        return result.build();
+    }
+
+    @Override
+    public ListenableFuture<SessionResult> onCustomCommand(
+        MediaSession session,
+        MediaSession.ControllerInfo controller,
+        SessionCommand customCommand,
+        Bundle args
+    ) {
+        return run(customCommand.customAction, args);
+    }
+}

@@ -1,0 +1,297 @@
+package app.station.player;
+
+import android.app.PendingIntent;
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+import android.os.Handler;
+import android.os.Looper;
+import androidx.annotation.Nullable;
+import androidx.media3.common.AudioAttributes;
+import androidx.media3.common.C;
+import androidx.media3.common.MediaItem;
+import androidx.media3.common.MediaMetadata;
+import androidx.media3.common.Metadata;
+import androidx.media3.common.PlaybackException;
+import androidx.media3.common.Player;
+import androidx.media3.datasource.DataSourceBitmapLoader;
+import androidx.media3.datasource.DefaultHttpDataSource;
+import androidx.media3.exoplayer.ExoPlayer;
+import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
+import androidx.media3.extractor.metadata.icy.IcyInfo;
+import androidx.media3.session.CacheBitmapLoader;
+import androidx.media3.session.MediaSession;
+import androidx.media3.session.MediaSessionService;
+import androidx.media3.session.SessionCommand;
+import androidx.media3.session.SessionError;
+import androidx.media3.session.SessionResult;
+import com.google.common.util.concurrent.Futures;
+import com.google.common.util.concurrent.ListenableFuture;
+import com.google.common.util.concurrent.MoreExecutors;
+import java.util.concurrent.Executors;
+
+/**
+ * Owns the one player, its session and, through Media3, the notification and the foreground
+ * state: in the foreground only while it plays. The app's controller opens streams with custom
+ * commands; notification, headset and car buttons act on the player here even while the web view
+ * sleeps, and every change the app did not ask for is reported to it. Everything runs on the
+ * main thread, the player's application looper.
+ */
+public class PlaybackService extends MediaSessionService {
+
+    /** How long a paused stream keeps its notification before the service lets it go and stops. */
+    static final long PAUSED_LIMIT_MS = 10 * 60_000L;
+    /** A stream host that does not answer in time fails the try, and the app's schedule decides the next. */
+    static final int CONNECT_TIMEOUT_MS = 8_000;
+    static final int READ_TIMEOUT_MS = 10_000;
+    /** Covers are small; a slow picture host must not hold the notification. */
+    static final int ARTWORK_TIMEOUT_MS = 5_000;
+
+    private final Handler main = new Handler(Looper.getMainLooper());
+    private final Runnable pausedTooLong = this::letGo;
+    private final DefaultHttpDataSource.Factory streams = new DefaultHttpDataSource.Factory()
+        .setConnectTimeoutMs(CONNECT_TIMEOUT_MS)
+        .setReadTimeoutMs(READ_TIMEOUT_MS)
+        .setAllowCrossProtocolRedirects(true);
+    private ExoPlayer player;
+    private SessionPlayer sessionPlayer;
+    private MediaSession session;
+    private MediaMetadata nowPlaying;
+    /** The id of the latest open, which every report carries. */
+    private int openId = 0;
+    /** The connection made ahead, not yet played. */
+    @Nullable
+    private String connected;
+    private boolean interrupted = false;
+
+    @Override
+    public void onCreate() {
+        super.onCreate();
+        nowPlaying = IconArtwork.withIcon(this, new MediaMetadata.Builder()).build();
+        AudioAttributes music = new AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build();
+        player = new ExoPlayer.Builder(this)
+            .setAudioAttributes(music, /* handleAudioFocus= */ true)
+            .setHandleAudioBecomingNoisy(true)
+            .setWakeMode(C.WAKE_MODE_NETWORK)
+            .setMediaSourceFactory(new DefaultMediaSourceFactory(streams))
+            .build();
+        player.addListener(new Reports());
+        sessionPlayer = new SessionPlayer(player, this::report);
+        DefaultHttpDataSource.Factory pictures = new DefaultHttpDataSource.Factory()
+            .setConnectTimeoutMs(ARTWORK_TIMEOUT_MS)
+            .setReadTimeoutMs(ARTWORK_TIMEOUT_MS)
+            .setAllowCrossProtocolRedirects(true);
+        MediaSession.Builder builder = new MediaSession.Builder(this, sessionPlayer)
+            .setCallback(new Commands())
+            .setBitmapLoader(
+                new CacheBitmapLoader(
+                    new DataSourceBitmapLoader(MoreExecutors.listeningDecorator(Executors.newSingleThreadExecutor()), pictures)
+                )
+            );
+        Intent launch = getPackageManager().getLaunchIntentForPackage(getPackageName());
+        if (launch != null) {
+            builder.setSessionActivity(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE));
+        }
+        session = builder.build();
+        sessionPlayer.attach(session);
+        setListener(
+            new Listener() {
+                @Override
+                public void onForegroundServiceStartNotAllowedException() {
+                    // Without the foreground the system would end the sound unannounced: pause, and let the app say so.
+                    player.pause();
+                    report(StreamEvents.FOREGROUND_REFUSED, new Bundle());
+                }
+            }
+        );
+    }
+
+    @Nullable
+    @Override
+    public MediaSession onGetSession(MediaSession.ControllerInfo controllerInfo) {
+        return session;
+    }
+
+    @Override
+    public void onTaskRemoved(@Nullable Intent rootIntent) {
+        if (!player.getPlayWhenReady() || player.getMediaItemCount() == 0) {
+            stopSelf();
+        }
+    }
+
+    @Override
+    public void onDestroy() {
+        main.removeCallbacks(pausedTooLong);
+        clearListener();
+        session.release();
+        player.release();
+        super.onDestroy();
+    }
+
+    void report(String event, Bundle details) {
+        details.putInt("id", openId);
+        session.broadcastCustomCommand(new SessionCommand(event, Bundle.EMPTY), details);
+    }
+
+    private ListenableFuture<SessionResult> open(Bundle args) {
+        String url = args.getString(AppCommands.URL);
+        String userAgent = args.getString(AppCommands.USER_AGENT);
+        if (url == null || userAgent == null) {
+            return Futures.immediateFuture(new SessionResult(SessionError.ERROR_BAD_VALUE));
+        }
+        openId++;
+        interrupted = false;
+        boolean audioOnly = args.getBoolean(AppCommands.AUDIO_ONLY, true);
+        player.setTrackSelectionParameters(
+            player
+                .getTrackSelectionParameters()
+                .buildUpon()
+                .setTrackTypeDisabled(C.TRACK_TYPE_VIDEO, audioOnly)
+                .setTrackTypeDisabled(C.TRACK_TYPE_TEXT, audioOnly)
+                .setTrackTypeDisabled(C.TRACK_TYPE_IMAGE, audioOnly)
+                .build()
+        );
+        if (!url.equals(connected)) {
+            load(url, userAgent);
+        }
+        connected = null;
+        player.setVolume(1f);
+        player.play();
+        Bundle answer = new Bundle();
+        answer.putInt("id", openId);
+        return Futures.immediateFuture(new SessionResult(SessionResult.RESULT_SUCCESS, answer));
+    }
+
+    private ListenableFuture<SessionResult> connect(Bundle args) {
+        String url = args.getString(AppCommands.URL);
+        String userAgent = args.getString(AppCommands.USER_AGENT);
+        if (url == null || userAgent == null) {
+            return Futures.immediateFuture(new SessionResult(SessionError.ERROR_BAD_VALUE));
+        }
+        player.pause();
+        load(url, userAgent);
+        connected = url;
+        return Futures.immediateFuture(new SessionResult(SessionResult.RESULT_SUCCESS));
+    }
+
+    private void load(String url, String userAgent) {
+        streams.setUserAgent(userAgent);
+        player.setMediaItem(new MediaItem.Builder().setUri(Uri.parse(url)).setMediaMetadata(nowPlaying).build());
+        player.prepare();
+    }
+
+    private ListenableFuture<SessionResult> describe(Bundle args) {
+        MediaMetadata.Builder metadata = new MediaMetadata.Builder()
+            .setTitle(args.getString(AppCommands.TITLE))
+            .setArtist(args.getString(AppCommands.ARTIST))
+            .setAlbumTitle(args.getString(AppCommands.ALBUM));
+        String artwork = args.getString(AppCommands.ARTWORK);
+        nowPlaying = (artwork == null ? IconArtwork.withIcon(this, metadata) : metadata.setArtworkUri(Uri.parse(artwork))).build();
+        MediaItem current = player.getCurrentMediaItem();
+        if (current != null) {
+            // The same stream with new words: the player keeps playing it.
+            player.replaceMediaItem(player.getCurrentMediaItemIndex(), current.buildUpon().setMediaMetadata(nowPlaying).build());
+        }
+        return Futures.immediateFuture(new SessionResult(SessionResult.RESULT_SUCCESS));
+    }
+
+    /** Paused too long: the notification goes, the stream is hung up and the service ends once the app lets go. */
+    private void letGo() {
+        report(StreamEvents.CLOSED, new Bundle());
+        connected = null;
+        player.stop();
+        player.clearMediaItems();
+        stopSelf();
+    }
+
+    private void followPause() {
+        main.removeCallbacks(pausedTooLong);
+        if (!player.getPlayWhenReady() && player.getMediaItemCount() > 0) {
+            main.postDelayed(pausedTooLong, PAUSED_LIMIT_MS);
+        }
+    }
+
+    /** What the app's controller may ask beyond the player's own commands. */
+    private final class Commands extends AppCommands {
+
+        @Override
+        ListenableFuture<SessionResult> run(String action, Bundle args) {
+            switch (action) {
+                case OPEN:
+                    return open(args);
+                case CONNECT:
+                    return connect(args);
+                case METADATA:
+                    return describe(args);
+                case SKIPS:
+                    sessionPlayer.offerSkips(args.getBoolean(NEXT), args.getBoolean(PREVIOUS));
+                    return Futures.immediateFuture(new SessionResult(SessionResult.RESULT_SUCCESS));
+                default:
+                    return Futures.immediateFuture(new SessionResult(SessionError.ERROR_NOT_SUPPORTED));
+            }
+        }
+    }
+
+    /** The player's own changes, reported to the app, which decides what follows. */
+    private final class Reports implements Player.Listener {
+
+        @Override
+        public void onIsPlayingChanged(boolean isPlaying) {
+            if (isPlaying) {
+                report(StreamEvents.PLAYING, new Bundle());
+            }
+        }
+
+        @Override
+        public void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {
+            followPause();
+            // The app's own pauses and a button's are told apart by the session player.
+            if (!playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS) {
+                report(StreamEvents.PAUSED, StreamEvents.pauseReason("focus-lost"));
+            } else if (!playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY) {
+                report(StreamEvents.PAUSED, StreamEvents.pauseReason("noisy"));
+            }
+        }
+
+        @Override
+        public void onPlaybackSuppressionReasonChanged(int playbackSuppressionReason) {
+            if (playbackSuppressionReason == Player.PLAYBACK_SUPPRESSION_REASON_TRANSIENT_AUDIO_FOCUS_LOSS) {
+                interrupted = true;
+                report(StreamEvents.INTERRUPTED, new Bundle());
+            } else if (playbackSuppressionReason == Player.PLAYBACK_SUPPRESSION_REASON_NONE && interrupted) {
+                interrupted = false;
+                if (player.getPlayWhenReady()) {
+                    report(StreamEvents.RESUME_ALLOWED, new Bundle());
+                }
+            }
+        }
+
+        @Override
+        public void onPlaybackStateChanged(int playbackState) {
+            if (playbackState == Player.STATE_BUFFERING && player.getPlayWhenReady()) {
+                report(StreamEvents.BUFFERING, new Bundle());
+            } else if (playbackState == Player.STATE_ENDED) {
+                report(StreamEvents.ENDED, new Bundle());
+            }
+        }
+
+        @Override
+        public void onPlayerError(PlaybackException error) {
+            Bundle details = new Bundle();
+            details.putString("code", error.getErrorCodeName());
+            details.putString("message", String.valueOf(error.getMessage()));
+            report(StreamEvents.ERROR, details);
+        }
+
+        @Override
+        public void onMetadata(Metadata metadata) {
+            for (int entry = 0; entry < metadata.length(); entry++) {
+                if (metadata.get(entry) instanceof IcyInfo icy && icy.title != null) {
+                    Bundle details = new Bundle();
+                    details.putString("title", icy.title);
+                    report(StreamEvents.TITLE, details);
+                }
+            }
+        }
+    }
+}
