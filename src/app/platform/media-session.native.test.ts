@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 
 import { fakePlatform } from '../../testing/fake-platform';
 import { PLUGIN_DECLARATIONS } from '../../testing/plugin-declarations';
-import { MEDIA_SESSION_PLUGIN, MediaSessionNative, PACKAGED_PICTURE, PAUSED_SESSION_MS } from './media-session.native';
+import { MEDIA_SESSION_PLUGIN, MediaSessionNative, PAUSED_SESSION_MS } from './media-session.native';
+import { PACKAGED_PICTURE } from './packaged-picture.native';
 
 type Os = 'android' | 'ios';
 

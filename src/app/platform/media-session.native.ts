@@ -3,7 +3,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { Platform } from '@ionic/angular/platform';
 
-import { MediaArtwork, MediaSession, MediaSessionAction, MediaSessionMetadata, MediaSessionPlaybackState } from './media-session';
+import { MediaSession, MediaSessionAction, MediaSessionMetadata, MediaSessionPlaybackState } from './media-session';
+import { PACKAGED_PICTURE, loadablePicture } from './packaged-picture.native';
 
 /**
  * The plugin as Capacitor's bridge hands it out. Its iOS side declares `setActionHandler` a
@@ -21,27 +22,6 @@ export const MEDIA_SESSION_PLUGIN = new InjectionToken<() => Promise<MediaSessio
 });
 
 /**
- * A picture packed with the app as a data: address. Neither platform's plugin can reach the
- * web view's own origin: Android fetches http(s) and decodes data:, iOS hands any address to
- * its URL loader, which knows data: too.
- */
-export const PACKAGED_PICTURE = new InjectionToken<(url: URL) => Promise<string>>('PackagedPicture', {
-  providedIn: 'root',
-  factory: () => {
-    const view = inject(DOCUMENT).defaultView;
-    return async (url) => {
-      const picture = await (await fetch(url)).blob();
-      return new Promise<string>((resolve, reject) => {
-        const reader = new (view?.FileReader ?? FileReader)();
-        reader.onload = () => resolve(String(reader.result));
-        reader.onerror = () => reject(reader.error);
-        reader.readAsDataURL(picture);
-      });
-    };
-  },
-});
-
-/**
  * How long the notification stays after a pause. The plugin holds Android's foreground
  * service, and with it the notification, while the state is "paused"; "none" ends both, as a
  * stop does at once.
@@ -51,9 +31,9 @@ export const PAUSED_SESSION_MS = 10 * 60_000;
 const SVG = 'image/svg+xml';
 
 /**
- * The phone's media session: what the notification and the lock screen show and the
- * buttons they offer. On Android the plugin also runs the foreground service that keeps
- * the app playing with the screen off.
+ * The phone's media session where the web view plays the sound (iOS): what the lock screen
+ * and the control centre show and the buttons they offer. Android's is the playback
+ * service's (`player-media-session.native.ts`).
  */
 @Injectable()
 export class MediaSessionNative extends MediaSession {
@@ -71,7 +51,7 @@ export class MediaSessionNative extends MediaSession {
   setMetadata(metadata: MediaSessionMetadata | null): void {
     const { title = '', artist = '', album = '', artwork = [] } = metadata ?? {};
     const picture = artwork.find((candidate) => candidate.type !== SVG);
-    const pictures = picture ? this.loadable(picture) : Promise.resolve([]);
+    const pictures = picture ? loadablePicture(picture, this.page, this.packagedPicture).then((loadable) => (loadable ? [loadable] : [])) : Promise.resolve([]);
     this.send(async (plugin) => plugin.setMetadata({ title, artist, album, artwork: await pictures }));
   }
 
@@ -110,19 +90,6 @@ export class MediaSessionNative extends MediaSession {
 
   private press(action: MediaSessionAction): void {
     this.handlers.get(action)?.();
-  }
-
-  /** The picture as an address the plugin can load; none when a packaged one cannot be read. */
-  private async loadable(picture: MediaArtwork): Promise<MediaArtwork[]> {
-    const url = new URL(picture.src, this.page.baseURI);
-    if (url.origin !== new URL(this.page.baseURI).origin) {
-      return [{ ...picture }];
-    }
-    try {
-      return [{ ...picture, src: await this.packagedPicture(url) }];
-    } catch {
-      return [];
-    }
   }
 
   private send(call: (plugin: MediaSessionBridge) => Promise<void>): void {

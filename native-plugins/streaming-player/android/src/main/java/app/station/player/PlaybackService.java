@@ -15,6 +15,7 @@ import androidx.media3.common.Metadata;
 import androidx.media3.common.PlaybackException;
 import androidx.media3.common.Player;
 import androidx.media3.datasource.DataSourceBitmapLoader;
+import androidx.media3.datasource.DefaultDataSource;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
@@ -28,6 +29,7 @@ import androidx.media3.session.SessionResult;
 import com.google.common.util.concurrent.Futures;
 import com.google.common.util.concurrent.ListenableFuture;
 import com.google.common.util.concurrent.MoreExecutors;
+import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
@@ -48,6 +50,8 @@ public class PlaybackService extends MediaSessionService {
     static final int ARTWORK_TIMEOUT_MS = 5_000;
 
     private final Handler main = new Handler(Looper.getMainLooper());
+    /** Covers load here, off the main thread. */
+    private final ExecutorService artworkThread = Executors.newSingleThreadExecutor();
     private final Runnable pausedTooLong = this::letGo;
     private final DefaultHttpDataSource.Factory streams = new DefaultHttpDataSource.Factory()
         .setConnectTimeoutMs(CONNECT_TIMEOUT_MS)
@@ -85,7 +89,11 @@ public class PlaybackService extends MediaSessionService {
             .setCallback(new Commands())
             .setBitmapLoader(
                 new CacheBitmapLoader(
-                    new DataSourceBitmapLoader(MoreExecutors.listeningDecorator(Executors.newSingleThreadExecutor()), pictures)
+                    new DataSourceBitmapLoader(
+                        MoreExecutors.listeningDecorator(artworkThread),
+                        // data: addresses too, for the covers packaged with the app.
+                        new DefaultDataSource.Factory(this, pictures)
+                    )
                 )
             );
         Intent launch = getPackageManager().getLaunchIntentForPackage(getPackageName());
@@ -125,6 +133,7 @@ public class PlaybackService extends MediaSessionService {
         clearListener();
         session.release();
         player.release();
+        artworkThread.shutdown();
         super.onDestroy();
     }
 
