@@ -80,8 +80,12 @@ export class StreamingPlayerNative extends StreamingPlayer {
       return;
     }
     stream.wanted = !stream.wanted;
-    if (stream.wanted && stream.gone) {
-      this.play(stream);
+    clearTimeout(stream.retry);
+    if (stream.gone) {
+      // Nothing plays in the service to pause; playing opens the stream anew.
+      if (stream.wanted) {
+        this.play(stream);
+      }
     } else if (stream.wanted !== this.link.playWhenReady) {
       this.link.send((plugin) => plugin.toggle(), stream.wanted);
     }
@@ -149,6 +153,10 @@ export class StreamingPlayerNative extends StreamingPlayer {
       stream.hasPlayed = true;
       stream.failures = 0;
       stream.outageSince = null;
+    }
+    if (meaning.lost && stream.gone) {
+      // The same failure told twice, or a stream already let go: one try follows at most.
+      return;
     }
     stream.gone ||= meaning.gone === true;
     if (meaning.lost) {
