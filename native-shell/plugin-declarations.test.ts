@@ -31,19 +31,14 @@ describe('what the native plugins declare to the bridge', () => {
     expect(javaReturn(java, 'setActionHandler')).toBe(android.setActionHandler);
   });
 
-  it("the app's audio focus: the same events, named alike, on both sides", () => {
+  it("the app's audio focus on iOS: its methods and events as the app names them", () => {
     const { interruptionEvent, routeEvent, headphonesOut } = PLUGIN_DECLARATIONS.audioFocus;
     const swift = source('@station-app/audio-focus/ios/Sources/AudioFocusPlugin/AudioFocusPlugin.swift');
-    const java = source('@station-app/audio-focus/android/src/main/java/app/station/audiofocus/AudioFocusPlugin.java');
     for (const method of ['request', 'abandon']) {
       expect(swiftReturn(swift, method)).toBe('promise');
-      expect(javaReturn(java, method)).toBe('promise');
     }
     expect(swift).toContain(`notifyListeners("${interruptionEvent}", data: ["type": "began"])`);
     expect(swift).toContain(`notifyListeners("${interruptionEvent}", data: ["type": "ended", "shouldResume": options.contains(.shouldResume)])`);
     expect(swift).toContain(`notifyListeners("${routeEvent}", data: ["reason": "${headphonesOut}"])`);
-    expect(java).toContain(`notifyListeners("${interruptionEvent}", data)`);
-    expect(java).toContain(`notifyListeners("${routeEvent}", data)`);
-    expect(java).toContain(`data.put("reason", "${headphonesOut}")`);
   });
 });

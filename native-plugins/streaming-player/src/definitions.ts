@@ -6,7 +6,7 @@ export interface StreamEvent {
 }
 
 /** Why the player stopped playing by itself, or at a button outside the app. */
-export type PauseReason = 'listener' | 'focus-lost' | 'noisy' | 'other';
+export type PauseReason = 'listener' | 'focus-lost' | 'noisy';
 
 export interface PausedEvent extends StreamEvent {
   readonly reason: PauseReason;
@@ -23,8 +23,11 @@ export interface TitleEvent extends StreamEvent {
   readonly title: string;
 }
 
+/** A next or previous button of the notification, a headset or a car. */
+export type SkipAction = 'next' | 'previous';
+
 export interface CommandEvent extends StreamEvent {
-  readonly action: 'next' | 'previous';
+  readonly action: SkipAction;
 }
 
 export interface OpenOptions {

@@ -27,7 +27,8 @@ export class BackgroundModeNative extends BackgroundMode {
     if (!this.platform.is('android') || !this.storage || this.storage.getItem(BATTERY_SETTINGS_SHOWN)) {
       return;
     }
-    const { opened } = await (await this.player()).openBatterySettings();
+    const plugin = await this.player();
+    const { opened } = await plugin.openBatterySettings();
     if (opened) {
       this.storage.setItem(BATTERY_SETTINGS_SHOWN, 'true');
     }
