@@ -40,6 +40,7 @@ describe('BackgroundModeNative', () => {
       await backgroundMode('android').disableBatteryOptimizations();
     }
     expect(plugin.openBatterySettings).toHaveBeenCalledTimes(asks);
+    expect(localStorage.getItem(BATTERY_SETTINGS_SHOWN)).toBe(opened.includes(true) ? 'true' : null);
   });
 
   it('asks nothing on iOS, which has no such exemption', async () => {
