@@ -18,6 +18,7 @@ public class ForwardingPlayer implements Player {
     @Override public void stop() {}
     @Override public void release() {}
     @Override public boolean getPlayWhenReady() { return false; }
+    @Override public int getPlaybackState() { return 0; }
     @Override public void seekToNext() {}
     @Override public void seekToNextMediaItem() {}
     @Override public void seekToPrevious() {}

@@ -1,6 +1,7 @@
 package androidx.media3.common;
 
 public interface Player {
+    int STATE_IDLE = 1;
     int STATE_BUFFERING = 2;
     int STATE_ENDED = 4;
     int PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS = 2;
@@ -48,6 +49,7 @@ public interface Player {
     void stop();
     void release();
     boolean getPlayWhenReady();
+    int getPlaybackState();
     void seekToNext();
     void seekToNextMediaItem();
     void seekToPrevious();

@@ -160,7 +160,8 @@ public class PlaybackService extends MediaSessionService {
                 .setTrackTypeDisabled(C.TRACK_TYPE_IMAGE, audioOnly)
                 .build()
         );
-        if (!url.equals(connected)) {
+        // A connection made ahead that failed meanwhile is made again.
+        if (!url.equals(connected) || player.getPlaybackState() == Player.STATE_IDLE) {
             load(url, userAgent);
         }
         connected = null;
