@@ -22,6 +22,7 @@ public class MediaSession {
 
     public static final class ControllerInfo {
         public Bundle getConnectionHints() { return null; }
+        public String getPackageName() { return null; }
     }
 
     public interface Callback {

@@ -9,7 +9,8 @@ import com.google.common.util.concurrent.ListenableFuture;
 
 /**
  * The custom commands of the app's own controller, which says who it is in its connection
- * hints; a headset, the notification or a car get the player's commands only.
+ * hints and comes from the app's own package; a headset, the notification, a car or another
+ * app get the player's commands only.
  */
 abstract class AppCommands implements MediaSession.Callback {
 
@@ -31,8 +32,14 @@ abstract class AppCommands implements MediaSession.Callback {
     /** The connection hint the app's controller sets. */
     static final String APP_HINT = "app.station.player.APP";
 
-    static boolean fromApp(MediaSession.ControllerInfo controller) {
-        return controller.getConnectionHints().getBoolean(APP_HINT, false);
+    private final String ownPackage;
+
+    AppCommands(String ownPackage) {
+        this.ownPackage = ownPackage;
+    }
+
+    static boolean fromApp(MediaSession.ControllerInfo controller, String ownPackage) {
+        return ownPackage.equals(controller.getPackageName()) && controller.getConnectionHints().getBoolean(APP_HINT, false);
     }
 
     static Bundle appHints() {
@@ -46,7 +53,7 @@ abstract class AppCommands implements MediaSession.Callback {
     @Override
     public MediaSession.ConnectionResult onConnect(MediaSession session, MediaSession.ControllerInfo controller) {
         MediaSession.ConnectionResult.AcceptedResultBuilder result = new MediaSession.ConnectionResult.AcceptedResultBuilder(session);
-        if (fromApp(controller)) {
+        if (fromApp(controller, ownPackage)) {
             SessionCommands.Builder commands = MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon();
             for (String action : new String[] { OPEN, CONNECT, METADATA, SKIPS }) {
                 commands.add(new SessionCommand(action, Bundle.EMPTY));
@@ -63,6 +70,7 @@ abstract class AppCommands implements MediaSession.Callback {
         SessionCommand customCommand,
         Bundle args
     ) {
+        // Granted to the app's controller only, so the session refuses the command to anyone else.
         return run(customCommand.customAction, args);
     }
 }

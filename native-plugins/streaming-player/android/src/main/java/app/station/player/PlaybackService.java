@@ -80,13 +80,13 @@ public class PlaybackService extends MediaSessionService {
             .setMediaSourceFactory(new DefaultMediaSourceFactory(streams))
             .build();
         player.addListener(new Reports());
-        sessionPlayer = new SessionPlayer(player, this::report);
+        sessionPlayer = new SessionPlayer(player, getPackageName(), this::report);
         DefaultHttpDataSource.Factory pictures = new DefaultHttpDataSource.Factory()
             .setConnectTimeoutMs(ARTWORK_TIMEOUT_MS)
             .setReadTimeoutMs(ARTWORK_TIMEOUT_MS)
             .setAllowCrossProtocolRedirects(true);
         MediaSession.Builder builder = new MediaSession.Builder(this, sessionPlayer)
-            .setCallback(new Commands())
+            .setCallback(new Commands(getPackageName()))
             .setBitmapLoader(
                 new CacheBitmapLoader(
                     new DataSourceBitmapLoader(
@@ -223,6 +223,10 @@ public class PlaybackService extends MediaSessionService {
 
     /** What the app's controller may ask beyond the player's own commands. */
     private final class Commands extends AppCommands {
+
+        Commands(String ownPackage) {
+            super(ownPackage);
+        }
 
         @Override
         ListenableFuture<SessionResult> run(String action, Bundle args) {

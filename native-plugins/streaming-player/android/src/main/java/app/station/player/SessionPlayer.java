@@ -20,14 +20,16 @@ final class SessionPlayer extends ForwardingPlayer {
     }
 
     private final Reporter reporter;
+    private final String ownPackage;
     private final List<Player.Listener> listeners = new ArrayList<>();
     @Nullable
     private MediaSession session;
     private boolean next = false;
     private boolean previous = false;
 
-    SessionPlayer(Player player, Reporter reporter) {
+    SessionPlayer(Player player, String ownPackage, Reporter reporter) {
         super(player);
+        this.ownPackage = ownPackage;
         this.reporter = reporter;
     }
 
@@ -113,6 +115,6 @@ final class SessionPlayer extends ForwardingPlayer {
 
     private boolean fromOutside() {
         MediaSession.ControllerInfo controller = session == null ? null : session.getControllerForCurrentRequest();
-        return controller != null && !AppCommands.fromApp(controller);
+        return controller != null && !AppCommands.fromApp(controller, ownPackage);
     }
 }
