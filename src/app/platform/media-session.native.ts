@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { Platform } from '@ionic/angular/platform';
 
 import { MediaSession, MediaSessionAction, MediaSessionMetadata, MediaSessionPlaybackState } from './media-session';
 import { PACKAGED_PICTURE, loadablePicture } from './packaged-picture.native';
@@ -9,7 +8,7 @@ import { PACKAGED_PICTURE, loadablePicture } from './packaged-picture.native';
 /**
  * The plugin as Capacitor's bridge hands it out. Its iOS side declares `setActionHandler` a
  * promise method, so the bridge drops the handler and a button is heard only through the
- * "actionHandler" event, which the published types leave out; Android calls the handler back.
+ * "actionHandler" event, which the published types leave out.
  */
 export type MediaSessionBridge = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'> & {
   addListener(event: 'actionHandler', listener: (details: { action: string }) => void): Promise<PluginListenerHandle>;
@@ -21,11 +20,7 @@ export const MEDIA_SESSION_PLUGIN = new InjectionToken<() => Promise<MediaSessio
   factory: () => () => import('@capgo/capacitor-media-session').then((module) => module.MediaSession as unknown as MediaSessionBridge),
 });
 
-/**
- * How long the notification stays after a pause. The plugin holds Android's foreground
- * service, and with it the notification, while the state is "paused"; "none" ends both, as a
- * stop does at once.
- */
+/** How long the lock screen shows the station after a pause; "none" takes it away, as a stop does at once. */
 export const PAUSED_SESSION_MS = 10 * 60_000;
 
 const SVG = 'image/svg+xml';
@@ -40,10 +35,9 @@ export class MediaSessionNative extends MediaSession {
   private readonly plugin = inject(MEDIA_SESSION_PLUGIN);
   private readonly packagedPicture = inject(PACKAGED_PICTURE);
   private readonly page = inject(DOCUMENT);
-  private readonly ios = inject(Platform).is('ios');
   private readonly handlers = new Map<MediaSessionAction, () => void>();
   /** iOS cannot take a command back, and each registration adds a target that reports every press. */
-  private readonly registeredOnIos = new Set<MediaSessionAction>();
+  private readonly registered = new Set<MediaSessionAction>();
   private pauseEnds: ReturnType<typeof setTimeout> | undefined;
   /** Calls reach the plugin in the order they were made, so a later state never loses to an earlier one. */
   private sent: Promise<void> = this.listen();
@@ -64,19 +58,16 @@ export class MediaSessionNative extends MediaSession {
   }
 
   setActionHandler(action: MediaSessionAction, handler: (() => void) | null): void {
-    const offered = this.handlers.has(action);
     if (handler) {
       this.handlers.set(action, handler);
     } else {
       this.handlers.delete(action);
     }
-    if (offered === (handler !== null) || (this.ios && (handler === null || this.registeredOnIos.has(action)))) {
+    if (handler === null || this.registered.has(action)) {
       return;
     }
-    if (this.ios) {
-      this.registeredOnIos.add(action);
-    }
-    this.send((plugin) => plugin.setActionHandler({ action }, handler && (() => this.press(action))));
+    this.registered.add(action);
+    this.send((plugin) => plugin.setActionHandler({ action }, () => this.press(action)));
   }
 
   private listen(): Promise<void> {
