@@ -56,7 +56,7 @@ function pluginMethods(): Map<string, string[]> {
 
 describe("the streaming player's contract", () => {
   const contract = definitions();
-  const service = ['PlaybackService.java', 'SessionPlayer.java', 'StreamEvents.java'].map(java).join('\n');
+  const service = ['PlaybackService.java', 'PlayerReports.java', 'SessionPlayer.java', 'StreamEvents.java'].map(java).join('\n');
 
   it('the plugin declares the methods of the definitions, each reading the options they name', () => {
     expect(Object.fromEntries(pluginMethods())).toEqual(Object.fromEntries(contract.methods));

@@ -46,7 +46,7 @@ describe("the streaming player's Java", () => {
     ['a builder option ExoPlayer does not have', 'PlaybackService.java', '.setHandleAudioBecomingNoisy(true)', '.setHandleBecomingNoisy(true)'],
     ["a session method Media3 does not have", 'PlaybackService.java', 'session.broadcastCustomCommand(', 'session.broadcastCommand('],
     ["a controller method Media3 does not have", 'StreamingPlayerPlugin.java', 'player.getPlayWhenReady()', 'player.isPlayWhenReady()'],
-    ["a listener callback with a wrong signature", 'PlaybackService.java', 'public void onPlayWhenReadyChanged(boolean playWhenReady, int reason)', 'public void onPlayWhenReadyChanged(boolean playWhenReady, long reason)'],
+    ["a listener callback with a wrong signature", 'PlayerReports.java', 'public void onPlayWhenReadyChanged(boolean playWhenReady, int reason)', 'public void onPlayWhenReadyChanged(boolean playWhenReady, long reason)'],
   ])('fails on %s', { timeout: COMPILE_LIMIT_MS * 2 }, async ([, file, call, wrong], { signal }) => {
     const copy = join(copies, file);
     cpSync(JAVA, copy, { recursive: true });

@@ -11,15 +11,12 @@ import androidx.media3.common.AudioAttributes;
 import androidx.media3.common.C;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.MediaMetadata;
-import androidx.media3.common.Metadata;
-import androidx.media3.common.PlaybackException;
 import androidx.media3.common.Player;
 import androidx.media3.datasource.DataSourceBitmapLoader;
 import androidx.media3.datasource.DefaultDataSource;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
-import androidx.media3.extractor.metadata.icy.IcyInfo;
 import androidx.media3.session.CacheBitmapLoader;
 import androidx.media3.session.MediaSession;
 import androidx.media3.session.MediaSessionService;
@@ -66,7 +63,6 @@ public class PlaybackService extends MediaSessionService {
     /** The connection made ahead, not yet played. */
     @Nullable
     private String connected;
-    private boolean interrupted = false;
 
     @Override
     public void onCreate() {
@@ -79,7 +75,7 @@ public class PlaybackService extends MediaSessionService {
             .setWakeMode(C.WAKE_MODE_NETWORK)
             .setMediaSourceFactory(new DefaultMediaSourceFactory(streams))
             .build();
-        player.addListener(new Reports());
+        player.addListener(new PlayerReports(player, this::report, this::followPause));
         sessionPlayer = new SessionPlayer(player, getPackageName(), this::report);
         DefaultHttpDataSource.Factory pictures = new DefaultHttpDataSource.Factory()
             .setConnectTimeoutMs(ARTWORK_TIMEOUT_MS)
@@ -149,7 +145,6 @@ public class PlaybackService extends MediaSessionService {
             return Futures.immediateFuture(new SessionResult(SessionError.ERROR_BAD_VALUE));
         }
         openId++;
-        interrupted = false;
         boolean audioOnly = args.getBoolean(AppCommands.AUDIO_ONLY, true);
         player.setTrackSelectionParameters(
             player
@@ -242,69 +237,6 @@ public class PlaybackService extends MediaSessionService {
                     return Futures.immediateFuture(new SessionResult(SessionResult.RESULT_SUCCESS));
                 default:
                     return Futures.immediateFuture(new SessionResult(SessionError.ERROR_NOT_SUPPORTED));
-            }
-        }
-    }
-
-    /** The player's own changes, reported to the app, which decides what follows. */
-    private final class Reports implements Player.Listener {
-
-        @Override
-        public void onIsPlayingChanged(boolean isPlaying) {
-            if (isPlaying) {
-                report(StreamEvents.PLAYING, new Bundle());
-            }
-        }
-
-        @Override
-        public void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {
-            followPause();
-            // The app's own pauses and a button's are told apart by the session player.
-            if (!playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS) {
-                report(StreamEvents.PAUSED, StreamEvents.pauseReason("focus-lost"));
-            } else if (!playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY) {
-                report(StreamEvents.PAUSED, StreamEvents.pauseReason("noisy"));
-            }
-        }
-
-        @Override
-        public void onPlaybackSuppressionReasonChanged(int playbackSuppressionReason) {
-            if (playbackSuppressionReason == Player.PLAYBACK_SUPPRESSION_REASON_TRANSIENT_AUDIO_FOCUS_LOSS) {
-                interrupted = true;
-                report(StreamEvents.INTERRUPTED, new Bundle());
-            } else if (playbackSuppressionReason == Player.PLAYBACK_SUPPRESSION_REASON_NONE && interrupted) {
-                interrupted = false;
-                if (player.getPlayWhenReady()) {
-                    report(StreamEvents.RESUME_ALLOWED, new Bundle());
-                }
-            }
-        }
-
-        @Override
-        public void onPlaybackStateChanged(int playbackState) {
-            if (playbackState == Player.STATE_BUFFERING && player.getPlayWhenReady()) {
-                report(StreamEvents.BUFFERING, new Bundle());
-            } else if (playbackState == Player.STATE_ENDED) {
-                report(StreamEvents.ENDED, new Bundle());
-            }
-        }
-
-        @Override
-        public void onPlayerError(PlaybackException error) {
-            Bundle details = new Bundle();
-            details.putString("code", error.getErrorCodeName());
-            details.putString("message", String.valueOf(error.getMessage()));
-            report(StreamEvents.ERROR, details);
-        }
-
-        @Override
-        public void onMetadata(Metadata metadata) {
-            for (int entry = 0; entry < metadata.length(); entry++) {
-                if (metadata.get(entry) instanceof IcyInfo icy && icy.title != null) {
-                    Bundle details = new Bundle();
-                    details.putString("title", icy.title);
-                    report(StreamEvents.TITLE, details);
-                }
             }
         }
     }

@@ -15,11 +15,7 @@ import java.util.List;
  */
 final class SessionPlayer extends ForwardingPlayer {
 
-    interface Reporter {
-        void report(String event, Bundle details);
-    }
-
-    private final Reporter reporter;
+    private final StreamEvents.Reporter reporter;
     private final String ownPackage;
     private final List<Player.Listener> listeners = new ArrayList<>();
     @Nullable
@@ -27,7 +23,7 @@ final class SessionPlayer extends ForwardingPlayer {
     private boolean next = false;
     private boolean previous = false;
 
-    SessionPlayer(Player player, String ownPackage, Reporter reporter) {
+    SessionPlayer(Player player, String ownPackage, StreamEvents.Reporter reporter) {
         super(player);
         this.ownPackage = ownPackage;
         this.reporter = reporter;

@@ -23,6 +23,11 @@ final class StreamEvents {
     static final String NEXT_ACTION = "next";
     static final String PREVIOUS_ACTION = "previous";
 
+    /** Sends a report to the app's controller. */
+    interface Reporter {
+        void report(String event, Bundle details);
+    }
+
     private StreamEvents() {}
 
     static Bundle pauseReason(String reason) {
