@@ -17,6 +17,7 @@ import androidx.media3.datasource.DefaultDataSource;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
+import androidx.media3.exoplayer.upstream.DefaultLoadErrorHandlingPolicy;
 import androidx.media3.session.CacheBitmapLoader;
 import androidx.media3.session.MediaSession;
 import androidx.media3.session.MediaSessionService;
@@ -73,7 +74,10 @@ public class PlaybackService extends MediaSessionService {
             .setAudioAttributes(music, /* handleAudioFocus= */ true)
             .setHandleAudioBecomingNoisy(true)
             .setWakeMode(C.WAKE_MODE_NETWORK)
-            .setMediaSourceFactory(new DefaultMediaSourceFactory(streams))
+            .setMediaSourceFactory(
+                // A failed load is reported at once: the app's reconnect schedule decides the next try, not the player's own.
+                new DefaultMediaSourceFactory(streams).setLoadErrorHandlingPolicy(new DefaultLoadErrorHandlingPolicy(/* minimumLoadableRetryCount= */ 0))
+            )
             .build();
         player.addListener(new PlayerReports(player, this::report, this::followPause));
         sessionPlayer = new SessionPlayer(player, getPackageName(), this::report);
