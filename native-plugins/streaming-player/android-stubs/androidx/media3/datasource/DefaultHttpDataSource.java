@@ -1,6 +1,6 @@
 package androidx.media3.datasource;
 
-public class DefaultHttpDataSource implements DataSource {
+public abstract class DefaultHttpDataSource implements DataSource {
     public static final class Factory implements DataSource.Factory {
         public Factory() {}
         public Factory setUserAgent(String userAgent) { return this; }

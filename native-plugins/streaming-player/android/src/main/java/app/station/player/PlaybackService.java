@@ -46,6 +46,8 @@ public class PlaybackService extends MediaSessionService {
     static final int READ_TIMEOUT_MS = 10_000;
     /** Covers are small; a slow picture host must not hold the notification. */
     static final int ARTWORK_TIMEOUT_MS = 5_000;
+    /** Larger covers are decoded smaller: the notification and a car show no more. */
+    static final int COVER_SIZE_PX = 1024;
 
     private final Handler main = new Handler(Looper.getMainLooper());
     /** Covers load here, off the main thread. */
@@ -92,7 +94,9 @@ public class PlaybackService extends MediaSessionService {
                     new DataSourceBitmapLoader(
                         MoreExecutors.listeningDecorator(artworkThread),
                         // data: addresses too, for the covers packaged with the app.
-                        new DefaultDataSource.Factory(this, pictures)
+                        new BoundedCovers(new DefaultDataSource.Factory(this, pictures)),
+                        /* options= */ null,
+                        COVER_SIZE_PX
                     )
                 )
             );
