@@ -26,6 +26,7 @@ describe('PlayerMediaSessionNative', () => {
     ['a remote cover', [{ src: 'https://covers.test/a.jpg', type: 'image/jpeg' }], 'https://covers.test/a.jpg'],
     ['a packaged cover, read into the call', [{ src: '/assets/logo.png' }], `data:image/png;base64,${btoa('/assets/logo.png')}`],
     ['only an SVG cover: the app icon', [{ src: 'https://station.test/logo.svg', type: 'image/svg+xml' }], 'icon'],
+    ['a cover on the phone itself: the app icon', [{ src: 'file:///data/data/app/secret.png', type: 'image/png' }], 'icon'],
     ['an SVG first, a picture after it', [{ src: 'https://station.test/logo.svg', type: 'image/svg+xml' }, { src: 'https://covers.test/b.png' }], 'https://covers.test/b.png'],
   ])('shows %s', async (_case, artwork, shown) => {
     const { fake, session: media } = session();

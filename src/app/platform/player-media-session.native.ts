@@ -6,6 +6,8 @@ import { PlayerServiceLink } from './player-service-link.native';
 import { ServiceReport } from './service-report-meaning';
 
 const SVG = 'image/svg+xml';
+/** The service's loader also reads the phone's own files: a cover address from outside gets only these. */
+const COVER_SCHEMES = /^(https?|data):/i;
 
 /** The buttons outside the app, as the service reports them, and the screen's control each stands for. */
 function pressed(report: ServiceReport): MediaSessionAction | null {
@@ -49,7 +51,10 @@ export class PlayerMediaSessionNative extends MediaSession {
     const { title = '', artist = '', album = '', artwork = [] } = metadata ?? {};
     const picture = artwork.find((candidate) => candidate.type !== SVG);
     const loadable = picture ? loadablePicture(picture, this.page, this.packagedPicture) : Promise.resolve(null);
-    this.link.send(async (plugin) => plugin.setMetadata({ title, artist, album, artwork: (await loadable)?.src }));
+    this.link.send(async (plugin) => {
+      const src = (await loadable)?.src;
+      await plugin.setMetadata({ title, artist, album, artwork: src && COVER_SCHEMES.test(src) ? src : undefined });
+    });
   }
 
   setPlaybackState(): void {

@@ -27,6 +27,8 @@ import androidx.media3.session.SessionResult;
 import com.google.common.util.concurrent.Futures;
 import com.google.common.util.concurrent.ListenableFuture;
 import com.google.common.util.concurrent.MoreExecutors;
+import java.util.Locale;
+import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -46,6 +48,7 @@ public class PlaybackService extends MediaSessionService {
     static final int READ_TIMEOUT_MS = 10_000;
     /** Covers are small; a slow picture host must not hold the notification. */
     static final int ARTWORK_TIMEOUT_MS = 5_000;
+    private static final Set<String> COVER_SCHEMES = Set.of("http", "https", "data");
     /** Larger covers are decoded smaller: the notification and a car show no more. */
     static final int COVER_SIZE_PX = 1024;
 
@@ -199,7 +202,10 @@ public class PlaybackService extends MediaSessionService {
             .setArtist(args.getString(AppCommands.ARTIST))
             .setAlbumTitle(args.getString(AppCommands.ALBUM));
         String artwork = args.getString(AppCommands.ARTWORK);
-        nowPlaying = (artwork == null ? IconArtwork.withIcon(this, metadata) : metadata.setArtworkUri(Uri.parse(artwork))).build();
+        Uri cover = artwork == null ? null : Uri.parse(artwork);
+        // The loader reads the phone's own files too: a cover is only fetched from the network or given inline.
+        boolean fetched = cover != null && COVER_SCHEMES.contains(String.valueOf(cover.getScheme()).toLowerCase(Locale.ROOT));
+        nowPlaying = (fetched ? metadata.setArtworkUri(cover) : IconArtwork.withIcon(this, metadata)).build();
         MediaItem current = player.getCurrentMediaItem();
         if (current != null) {
             // The same stream with new words: the player keeps playing it.
