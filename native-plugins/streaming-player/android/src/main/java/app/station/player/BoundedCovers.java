@@ -1,13 +1,21 @@
 package app.station.player;
 
+import android.content.Context;
 import android.net.Uri;
 import androidx.annotation.Nullable;
+import androidx.media3.common.util.BitmapLoader;
 import androidx.media3.datasource.DataSource;
+import androidx.media3.datasource.DataSourceBitmapLoader;
 import androidx.media3.datasource.DataSpec;
+import androidx.media3.datasource.DefaultDataSource;
+import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.datasource.TransferListener;
+import androidx.media3.session.CacheBitmapLoader;
+import com.google.common.util.concurrent.MoreExecutors;
 import java.io.IOException;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.ExecutorService;
 
 /**
  * Covers read through here stop at a size no cover needs: a picture host that sends without
@@ -16,11 +24,27 @@ import java.util.Map;
 final class BoundedCovers implements DataSource.Factory {
 
     static final long COVER_LIMIT_BYTES = 4L * 1024 * 1024;
+    /** Covers are small; a slow picture host must not hold the notification. */
+    static final int COVER_TIMEOUT_MS = 5_000;
+    /** Larger covers are decoded smaller: the notification and a car show no more. */
+    static final int COVER_SIZE_PX = 1024;
 
     private final DataSource.Factory upstream;
 
     BoundedCovers(DataSource.Factory upstream) {
         this.upstream = upstream;
+    }
+
+    /** The session's cover loader: on `thread`, off the main one, with time and size limits, and data: addresses for packaged covers. */
+    static BitmapLoader loader(Context context, ExecutorService thread) {
+        DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
+            .setConnectTimeoutMs(COVER_TIMEOUT_MS)
+            .setReadTimeoutMs(COVER_TIMEOUT_MS)
+            .setAllowCrossProtocolRedirects(true);
+        BoundedCovers covers = new BoundedCovers(new DefaultDataSource.Factory(context, http));
+        return new CacheBitmapLoader(
+            new DataSourceBitmapLoader(MoreExecutors.listeningDecorator(thread), covers, /* options= */ null, COVER_SIZE_PX)
+        );
     }
 
     @Override

@@ -12,13 +12,10 @@ import androidx.media3.common.C;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.MediaMetadata;
 import androidx.media3.common.Player;
-import androidx.media3.datasource.DataSourceBitmapLoader;
-import androidx.media3.datasource.DefaultDataSource;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
 import androidx.media3.exoplayer.upstream.DefaultLoadErrorHandlingPolicy;
-import androidx.media3.session.CacheBitmapLoader;
 import androidx.media3.session.MediaSession;
 import androidx.media3.session.MediaSessionService;
 import androidx.media3.session.SessionCommand;
@@ -26,9 +23,6 @@ import androidx.media3.session.SessionError;
 import androidx.media3.session.SessionResult;
 import com.google.common.util.concurrent.Futures;
 import com.google.common.util.concurrent.ListenableFuture;
-import com.google.common.util.concurrent.MoreExecutors;
-import java.util.Locale;
-import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -46,11 +40,6 @@ public class PlaybackService extends MediaSessionService {
     /** A stream host that does not answer in time fails the try, and the app's schedule decides the next. */
     static final int CONNECT_TIMEOUT_MS = 8_000;
     static final int READ_TIMEOUT_MS = 10_000;
-    /** Covers are small; a slow picture host must not hold the notification. */
-    static final int ARTWORK_TIMEOUT_MS = 5_000;
-    private static final Set<String> COVER_SCHEMES = Set.of("http", "https", "data");
-    /** Larger covers are decoded smaller: the notification and a car show no more. */
-    static final int COVER_SIZE_PX = 1024;
 
     private final Handler main = new Handler(Looper.getMainLooper());
     /** Covers load here, off the main thread. */
@@ -73,7 +62,7 @@ public class PlaybackService extends MediaSessionService {
     @Override
     public void onCreate() {
         super.onCreate();
-        nowPlaying = IconArtwork.withIcon(this, new MediaMetadata.Builder()).build();
+        nowPlaying = NowPlayingMetadata.of(this, "", "", "", null);
         AudioAttributes music = new AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build();
         player = new ExoPlayer.Builder(this)
             .setAudioAttributes(music, /* handleAudioFocus= */ true)
@@ -86,23 +75,9 @@ public class PlaybackService extends MediaSessionService {
             .build();
         player.addListener(new PlayerReports(player, this::report, this::followPause));
         sessionPlayer = new SessionPlayer(player, getPackageName(), this::report);
-        DefaultHttpDataSource.Factory pictures = new DefaultHttpDataSource.Factory()
-            .setConnectTimeoutMs(ARTWORK_TIMEOUT_MS)
-            .setReadTimeoutMs(ARTWORK_TIMEOUT_MS)
-            .setAllowCrossProtocolRedirects(true);
         MediaSession.Builder builder = new MediaSession.Builder(this, sessionPlayer)
             .setCallback(new Commands(getPackageName()))
-            .setBitmapLoader(
-                new CacheBitmapLoader(
-                    new DataSourceBitmapLoader(
-                        MoreExecutors.listeningDecorator(artworkThread),
-                        // data: addresses too, for the covers packaged with the app.
-                        new BoundedCovers(new DefaultDataSource.Factory(this, pictures)),
-                        /* options= */ null,
-                        COVER_SIZE_PX
-                    )
-                )
-            );
+            .setBitmapLoader(BoundedCovers.loader(this, artworkThread));
         Intent launch = getPackageManager().getLaunchIntentForPackage(getPackageName());
         if (launch != null) {
             builder.setSessionActivity(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE));
@@ -197,15 +172,13 @@ public class PlaybackService extends MediaSessionService {
     }
 
     private ListenableFuture<SessionResult> describe(Bundle args) {
-        MediaMetadata.Builder metadata = new MediaMetadata.Builder()
-            .setTitle(args.getString(AppCommands.TITLE))
-            .setArtist(args.getString(AppCommands.ARTIST))
-            .setAlbumTitle(args.getString(AppCommands.ALBUM));
-        String artwork = args.getString(AppCommands.ARTWORK);
-        Uri cover = artwork == null ? null : Uri.parse(artwork);
-        // The loader reads the phone's own files too: a cover is only fetched from the network or given inline.
-        boolean fetched = cover != null && COVER_SCHEMES.contains(String.valueOf(cover.getScheme()).toLowerCase(Locale.ROOT));
-        nowPlaying = (fetched ? metadata.setArtworkUri(cover) : IconArtwork.withIcon(this, metadata)).build();
+        nowPlaying = NowPlayingMetadata.of(
+            this,
+            args.getString(AppCommands.TITLE),
+            args.getString(AppCommands.ARTIST),
+            args.getString(AppCommands.ALBUM),
+            args.getString(AppCommands.ARTWORK)
+        );
         MediaItem current = player.getCurrentMediaItem();
         if (current != null) {
             // The same stream with new words: the player keeps playing it.
