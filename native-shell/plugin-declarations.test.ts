@@ -11,39 +11,26 @@ const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
 /** How a Swift plugin declares a method to the bridge. */
 const swiftReturn = (swift: string, method: string) =>
   new RegExp(`CAPPluginMethod\\(name: "${method}", returnType: CAPPluginReturn(\\w+)\\)`).exec(swift)?.[1].toLowerCase();
-/** How a Java plugin declares a method to the bridge: a promise unless it says otherwise. */
-const javaReturn = (java: string, method: string) => {
-  const annotation = new RegExp(`@PluginMethod(\\(returnType = PluginMethod\\.RETURN_(\\w+)\\))?\\s+public void ${method}\\(`).exec(java);
-  return annotation && (annotation[2]?.toLowerCase() ?? 'promise');
-};
-
 // The app's unit tests fake the plugins as these declarations say; here they are read from
 // the plugins' own sources, so an upgrade that changes one fails here first.
 describe('what the native plugins declare to the bridge', () => {
-  it('the media session: on iOS a promise method whose presses come as an event, on Android a callback', () => {
-    const { ios, android } = PLUGIN_DECLARATIONS.mediaSession;
+  it('the media session on iOS: a promise method whose presses come as an event', () => {
+    const { ios } = PLUGIN_DECLARATIONS.mediaSession;
     const swift = source('@capgo/capacitor-media-session/ios/Sources/MediaSessionPlugin/MediaSessionPlugin.swift');
-    const java = source('@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/MediaSessionPlugin.java');
     expect(swiftReturn(swift, 'setActionHandler')).toBe(ios.setActionHandler);
     for (const action of ['play', 'pause', 'stop', 'nexttrack', 'previoustrack']) {
       expect(swift).toContain(`self?.notifyListeners("${ios.pressEvent}", data: ["action": "${action}"])`);
     }
-    expect(javaReturn(java, 'setActionHandler')).toBe(android.setActionHandler);
   });
 
-  it("the app's audio focus: the same events, named alike, on both sides", () => {
+  it("the app's audio focus on iOS: its methods and events as the app names them", () => {
     const { interruptionEvent, routeEvent, headphonesOut } = PLUGIN_DECLARATIONS.audioFocus;
     const swift = source('@station-app/audio-focus/ios/Sources/AudioFocusPlugin/AudioFocusPlugin.swift');
-    const java = source('@station-app/audio-focus/android/src/main/java/app/station/audiofocus/AudioFocusPlugin.java');
     for (const method of ['request', 'abandon']) {
       expect(swiftReturn(swift, method)).toBe('promise');
-      expect(javaReturn(java, method)).toBe('promise');
     }
     expect(swift).toContain(`notifyListeners("${interruptionEvent}", data: ["type": "began"])`);
     expect(swift).toContain(`notifyListeners("${interruptionEvent}", data: ["type": "ended", "shouldResume": options.contains(.shouldResume)])`);
     expect(swift).toContain(`notifyListeners("${routeEvent}", data: ["reason": "${headphonesOut}"])`);
-    expect(java).toContain(`notifyListeners("${interruptionEvent}", data)`);
-    expect(java).toContain(`notifyListeners("${routeEvent}", data)`);
-    expect(java).toContain(`data.put("reason", "${headphonesOut}")`);
   });
 });

@@ -129,15 +129,16 @@ describe('npm run native, two stations one after the other', () => {
       '@capacitor/app-launcher',
       '@capacitor/splash-screen',
       '@capacitor/status-bar',
-      '@capawesome-team/capacitor-android-battery-optimization',
       '@capgo/capacitor-media-session',
-      '@station-app/audio-focus',
+      '@station-app/streaming-player',
       // Capacitor's own plugins, the bars' among them.
       '@capacitor/android',
     ]);
     expect(read('android/app/src/main/res/xml/config.xml')).toContain('<feature name="SocialSharing">');
     expect(read('ios/App/Podfile')).toMatch(/pod 'CordovaPlugins'[\s\S]*pod 'CapgoCapacitorMediaSession'[\s\S]*pod 'StationAppAudioFocus', :path => '[^']*native-plugins\/audio-focus'/);
-    expect(read('android/capacitor.settings.gradle')).toMatch(/project\(':station-app-audio-focus'\)\.projectDir = new File\('[^']*native-plugins\/audio-focus\/android'\)/);
+    expect(read('android/capacitor.settings.gradle')).toMatch(
+      /project\(':station-app-streaming-player'\)\.projectDir = new File\('[^']*native-plugins\/streaming-player\/android'\)/,
+    );
   });
 
   it('makes every icon and launch picture from the station icon', async () => {

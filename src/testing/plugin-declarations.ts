@@ -7,7 +7,6 @@
 export const PLUGIN_DECLARATIONS = {
   mediaSession: {
     ios: { setActionHandler: 'promise', pressEvent: 'actionHandler' },
-    android: { setActionHandler: 'callback' },
   },
   audioFocus: { interruptionEvent: 'interruption', routeEvent: 'routeChanged', headphonesOut: 'old-device-unavailable' },
 } as const;

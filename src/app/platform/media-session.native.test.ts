@@ -1,42 +1,34 @@
 import { DOCUMENT, Injector } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 
-import { fakePlatform } from '../../testing/fake-platform';
 import { PLUGIN_DECLARATIONS } from '../../testing/plugin-declarations';
-import { MEDIA_SESSION_PLUGIN, MediaSessionNative, PACKAGED_PICTURE, PAUSED_SESSION_MS } from './media-session.native';
-
-type Os = 'android' | 'ios';
+import { MEDIA_SESSION_PLUGIN, MediaSessionNative, PAUSED_SESSION_MS } from './media-session.native';
+import { PACKAGED_PICTURE } from './packaged-picture.native';
 
 /**
- * The plugin as the bridge hands it out on `os`. On iOS every registration adds a command
- * target, and each target reports a press as one event.
+ * The plugin as the bridge hands it out on iOS: `setActionHandler` is a promise method, so the
+ * handler passed is dropped; every registration adds a command target, and each target
+ * reports a press as one event.
  */
-function bridgedPlugin(os: Os) {
+function bridgedPlugin() {
   const calls: unknown[][] = [];
-  const callbacks = new Map<string, ((details: { action: string }) => void) | null>();
   const targets = new Map<string, number>();
   const listeners: ((details: { action: string }) => void)[] = [];
-  const declared = PLUGIN_DECLARATIONS.mediaSession;
+  const declared = PLUGIN_DECLARATIONS.mediaSession.ios;
   const plugin = {
     setMetadata: vi.fn(async (options: object) => void calls.push(['metadata', options])),
     setPlaybackState: vi.fn(async ({ playbackState }: { playbackState: string }) => void calls.push(['state', playbackState])),
-    setActionHandler: vi.fn(async ({ action }: { action: string }, ...rest: [((details: { action: string }) => void) | null]) => {
-      const handler = declared[os].setActionHandler === 'callback' ? rest[0] : undefined;
-      calls.push(['handler', action, handler === undefined ? 'dropped' : handler !== null]);
-      callbacks.set(action, handler ?? null);
+    setActionHandler: vi.fn(async ({ action }: { action: string }) => {
+      expect(declared.setActionHandler).toBe('promise');
+      calls.push(['handler', action]);
       targets.set(action, (targets.get(action) ?? 0) + 1);
     }),
     addListener: vi.fn(async (event: string, listener: (details: { action: string }) => void) => {
-      if (os === 'ios' && event === declared.ios.pressEvent) listeners.push(listener);
+      if (event === declared.pressEvent) listeners.push(listener);
       return { remove: async () => undefined };
     }),
   };
   /** A press of the system's `action` button. */
   const press = (action: string) => {
-    if (os === 'android') {
-      callbacks.get(action)?.({ action });
-      return;
-    }
     for (let target = 0; target < (targets.get(action) ?? 0); target++) listeners.forEach((listener) => listener({ action }));
   };
   return { plugin, calls, press };
@@ -47,15 +39,14 @@ describe('MediaSessionNative', () => {
   const pictures = vi.fn(async (url: URL) => `data:image/png;base64,${btoa(url.pathname)}`);
   let loaded: () => void;
 
-  function session(os: Os): MediaSessionNative {
-    bridge = bridgedPlugin(os);
+  function session(): MediaSessionNative {
+    bridge = bridgedPlugin();
     // The plugin's code arrives late, as a chunk loaded on first use does.
     const arrival = new Promise<void>((resolve) => (loaded = resolve));
     return Injector.create({
       providers: [
         { provide: MEDIA_SESSION_PLUGIN, useValue: () => arrival.then(() => bridge.plugin) },
         { provide: PACKAGED_PICTURE, useValue: pictures },
-        { provide: Platform, useValue: fakePlatform(os) },
         { provide: DOCUMENT, useValue: document },
         MediaSessionNative,
       ],
@@ -68,7 +59,7 @@ describe('MediaSessionNative', () => {
   afterEach(() => vi.useRealTimers());
 
   it('hands the plugin what is on air, the state and the buttons, in the order they were set', async () => {
-    const native = session('android');
+    const native = session();
     native.setMetadata({ title: 'Sol', artist: 'Ana', album: 'Radio Uno', artwork: [{ src: 'https://x/c.jpg', type: 'image/jpeg' }] });
     native.setPlaybackState('playing');
     native.setActionHandler('pause', () => undefined);
@@ -81,16 +72,15 @@ describe('MediaSessionNative', () => {
     expect(bridge.calls).toEqual([
       ['metadata', { title: 'Sol', artist: 'Ana', album: 'Radio Uno', artwork: [{ src: 'https://x/c.jpg', type: 'image/jpeg' }] }],
       ['state', 'playing'],
-      ['handler', 'pause', true],
+      ['handler', 'pause'],
       ['state', 'none'],
-      ['handler', 'pause', false],
       ['metadata', { title: '', artist: '', album: '', artwork: [] }],
     ]);
   });
 
-  describe.each(['android', 'ios'] as const)('on %s, a press of a system button', (os) => {
+  describe('a press of a system button', () => {
     it('runs the handler set last, once, however often the buttons were set again', async () => {
-      const native = session(os);
+      const native = session();
       const [play, next, laterNext] = [vi.fn(), vi.fn(), vi.fn()];
       native.setActionHandler('play', play);
       // The channel buttons follow the carousel: taken away at its end, offered again on the way back.
@@ -109,7 +99,7 @@ describe('MediaSessionNative', () => {
     });
 
     it('does nothing for a button whose handler was taken away', async () => {
-      const native = session(os);
+      const native = session();
       const stop = vi.fn();
       native.setActionHandler('stop', stop);
       native.setActionHandler('stop', null);
@@ -129,7 +119,7 @@ describe('MediaSessionNative', () => {
       ['is playing again after a short pause', ['paused', 'playing'], PAUSED_SESSION_MS, ['paused', 'playing']],
     ])('%s', async (_case, states, waitMs, sent) => {
       vi.useFakeTimers();
-      const native = session('android');
+      const native = session();
       loaded();
       for (const state of states) native.setPlaybackState(state as 'paused' | 'none' | 'playing');
       await vi.advanceTimersByTimeAsync(waitMs);
@@ -148,7 +138,7 @@ describe('MediaSessionNative', () => {
       ],
       ['none for a vector one alone', [{ src: '/assets/logo.svg', type: 'image/svg+xml' }], []],
     ])('is %s', async (_case, artwork, sent) => {
-      const native = session('ios');
+      const native = session();
       native.setMetadata({ title: 'Sol', artist: 'Ana', album: 'Uno', artwork });
       loaded();
       await vi.waitFor(() => expect(bridge.plugin.setMetadata).toHaveBeenCalled());
@@ -157,7 +147,7 @@ describe('MediaSessionNative', () => {
 
     it('is left out when a packaged one cannot be read, and what is on air still goes', async () => {
       pictures.mockRejectedValueOnce(new Error('gone'));
-      const native = session('android');
+      const native = session();
       native.setMetadata({ title: 'Sol', artist: 'Ana', album: 'Uno', artwork: [{ src: '/assets/gone.png' }] });
       loaded();
       await vi.waitFor(() => expect(bridge.plugin.setMetadata).toHaveBeenCalledWith({ title: 'Sol', artist: 'Ana', album: 'Uno', artwork: [] }));
@@ -165,7 +155,7 @@ describe('MediaSessionNative', () => {
   });
 
   it('goes on after a call the plugin refuses, and shows nothing of it', async () => {
-    const native = session('android');
+    const native = session();
     bridge.plugin.setPlaybackState.mockRejectedValueOnce(new Error('no service'));
     native.setPlaybackState('playing');
     native.setPlaybackState('none');

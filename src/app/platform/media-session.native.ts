@@ -1,14 +1,14 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { Platform } from '@ionic/angular/platform';
 
-import { MediaArtwork, MediaSession, MediaSessionAction, MediaSessionMetadata, MediaSessionPlaybackState } from './media-session';
+import { MediaSession, MediaSessionAction, MediaSessionMetadata, MediaSessionPlaybackState } from './media-session';
+import { PACKAGED_PICTURE, loadablePicture } from './packaged-picture.native';
 
 /**
  * The plugin as Capacitor's bridge hands it out. Its iOS side declares `setActionHandler` a
  * promise method, so the bridge drops the handler and a button is heard only through the
- * "actionHandler" event, which the published types leave out; Android calls the handler back.
+ * "actionHandler" event, which the published types leave out.
  */
 export type MediaSessionBridge = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'> & {
   addListener(event: 'actionHandler', listener: (details: { action: string }) => void): Promise<PluginListenerHandle>;
@@ -20,50 +20,24 @@ export const MEDIA_SESSION_PLUGIN = new InjectionToken<() => Promise<MediaSessio
   factory: () => () => import('@capgo/capacitor-media-session').then((module) => module.MediaSession as unknown as MediaSessionBridge),
 });
 
-/**
- * A picture packed with the app as a data: address. Neither platform's plugin can reach the
- * web view's own origin: Android fetches http(s) and decodes data:, iOS hands any address to
- * its URL loader, which knows data: too.
- */
-export const PACKAGED_PICTURE = new InjectionToken<(url: URL) => Promise<string>>('PackagedPicture', {
-  providedIn: 'root',
-  factory: () => {
-    const view = inject(DOCUMENT).defaultView;
-    return async (url) => {
-      const picture = await (await fetch(url)).blob();
-      return new Promise<string>((resolve, reject) => {
-        const reader = new (view?.FileReader ?? FileReader)();
-        reader.onload = () => resolve(String(reader.result));
-        reader.onerror = () => reject(reader.error);
-        reader.readAsDataURL(picture);
-      });
-    };
-  },
-});
-
-/**
- * How long the notification stays after a pause. The plugin holds Android's foreground
- * service, and with it the notification, while the state is "paused"; "none" ends both, as a
- * stop does at once.
- */
+/** How long the lock screen shows the station after a pause; "none" takes it away, as a stop does at once. */
 export const PAUSED_SESSION_MS = 10 * 60_000;
 
 const SVG = 'image/svg+xml';
 
 /**
- * The phone's media session: what the notification and the lock screen show and the
- * buttons they offer. On Android the plugin also runs the foreground service that keeps
- * the app playing with the screen off.
+ * The phone's media session where the web view plays the sound (iOS): what the lock screen
+ * and the control centre show and the buttons they offer. Android's is the playback
+ * service's (`player-media-session.native.ts`).
  */
 @Injectable()
 export class MediaSessionNative extends MediaSession {
   private readonly plugin = inject(MEDIA_SESSION_PLUGIN);
   private readonly packagedPicture = inject(PACKAGED_PICTURE);
   private readonly page = inject(DOCUMENT);
-  private readonly ios = inject(Platform).is('ios');
   private readonly handlers = new Map<MediaSessionAction, () => void>();
   /** iOS cannot take a command back, and each registration adds a target that reports every press. */
-  private readonly registeredOnIos = new Set<MediaSessionAction>();
+  private readonly registered = new Set<MediaSessionAction>();
   private pauseEnds: ReturnType<typeof setTimeout> | undefined;
   /** Calls reach the plugin in the order they were made, so a later state never loses to an earlier one. */
   private sent: Promise<void> = this.listen();
@@ -71,7 +45,7 @@ export class MediaSessionNative extends MediaSession {
   setMetadata(metadata: MediaSessionMetadata | null): void {
     const { title = '', artist = '', album = '', artwork = [] } = metadata ?? {};
     const picture = artwork.find((candidate) => candidate.type !== SVG);
-    const pictures = picture ? this.loadable(picture) : Promise.resolve([]);
+    const pictures = picture ? loadablePicture(picture, this.page, this.packagedPicture).then((loadable) => (loadable ? [loadable] : [])) : Promise.resolve([]);
     this.send(async (plugin) => plugin.setMetadata({ title, artist, album, artwork: await pictures }));
   }
 
@@ -84,19 +58,16 @@ export class MediaSessionNative extends MediaSession {
   }
 
   setActionHandler(action: MediaSessionAction, handler: (() => void) | null): void {
-    const offered = this.handlers.has(action);
     if (handler) {
       this.handlers.set(action, handler);
     } else {
       this.handlers.delete(action);
     }
-    if (offered === (handler !== null) || (this.ios && (handler === null || this.registeredOnIos.has(action)))) {
+    if (handler === null || this.registered.has(action)) {
       return;
     }
-    if (this.ios) {
-      this.registeredOnIos.add(action);
-    }
-    this.send((plugin) => plugin.setActionHandler({ action }, handler && (() => this.press(action))));
+    this.registered.add(action);
+    this.send((plugin) => plugin.setActionHandler({ action }, () => this.press(action)));
   }
 
   private listen(): Promise<void> {
@@ -110,19 +81,6 @@ export class MediaSessionNative extends MediaSession {
 
   private press(action: MediaSessionAction): void {
     this.handlers.get(action)?.();
-  }
-
-  /** The picture as an address the plugin can load; none when a packaged one cannot be read. */
-  private async loadable(picture: MediaArtwork): Promise<MediaArtwork[]> {
-    const url = new URL(picture.src, this.page.baseURI);
-    if (url.origin !== new URL(this.page.baseURI).origin) {
-      return [{ ...picture }];
-    }
-    try {
-      return [{ ...picture, src: await this.packagedPicture(url) }];
-    } catch {
-      return [];
-    }
   }
 
   private send(call: (plugin: MediaSessionBridge) => Promise<void>): void {

@@ -14,9 +14,10 @@ import { UrlOpener } from './url-opener';
 import { UrlOpenerNative } from './url-opener.native';
 
 /**
- * The phone's own services, in place of the browser's. Both playback paths stay on the
- * browser's audio element, which plays in the web view on Android and iOS alike; the
- * stream's user agent is the web view's own, set in the Capacitor configuration.
+ * The phone's own services, in place of the browser's. The player screen's own come with
+ * it (`native-player-services.native.ts`): on Android the app's playback service plays the
+ * stream, on iOS the web view's audio element, whose user agent is set in the Capacitor
+ * configuration.
  */
 export const NATIVE_SERVICES: Provider[] = [
   { provide: StatusBar, useClass: StatusBarNative },

@@ -1,6 +1,9 @@
 import { Observable } from 'rxjs';
 
-/** One event of the Android streaming player; only `PLAYER_ERROR_EVENT` and `PLAYER_INTERRUPTED_EVENT` mean anything to the app. */
+/**
+ * One event of the Android streaming player; only `PLAYER_ERROR_EVENT` and
+ * `PLAYER_INTERRUPTED_EVENT` mean anything to the app, the others are reports.
+ */
 export interface StreamingPlayerEvent {
   readonly type: string;
   readonly detail?: unknown;
@@ -9,6 +12,13 @@ export interface StreamingPlayerEvent {
 export const PLAYER_ERROR_EVENT = 'PLAYER_ERROR_EVENT';
 /** The system paused the stream (a call, another app's audio); `toggle` plays it again, live. */
 export const PLAYER_INTERRUPTED_EVENT = 'PLAYER_INTERRUPTED_EVENT';
+export const PLAYER_PLAYING_EVENT = 'PLAYER_PLAYING_EVENT';
+/** The stream was lost and the next try is on its way. */
+export const PLAYER_RECONNECT_EVENT = 'PLAYER_RECONNECT_EVENT';
+/** Waiting for sound. */
+export const PLAYER_BUFFERING_EVENT = 'PLAYER_BUFFERING_EVENT';
+/** What the stream itself says is on air, in `detail`; nothing shows it yet. */
+export const PLAYER_TITLE_EVENT = 'PLAYER_TITLE_EVENT';
 
 /**
  * Android's streaming player: a single player, addressed without a handle, that holds one

@@ -2,7 +2,14 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { LiveAudio } from './live-audio.web';
-import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer, StreamingPlayerEvent } from './streaming-player';
+import {
+  PLAYER_ERROR_EVENT,
+  PLAYER_INTERRUPTED_EVENT,
+  PLAYER_PLAYING_EVENT,
+  PLAYER_RECONNECT_EVENT,
+  StreamingPlayer,
+  StreamingPlayerEvent,
+} from './streaming-player';
 
 interface HeldStream {
   readonly url: string;
@@ -71,8 +78,8 @@ export class StreamingPlayerWeb extends StreamingPlayer {
   private hold(url: string): HeldStream {
     const events = new Subject<StreamingPlayerEvent>();
     const live = new LiveAudio(this.document, url, {
-      playing: () => events.next({ type: 'PLAYER_PLAYING_EVENT' }),
-      reconnecting: () => events.next({ type: 'PLAYER_RECONNECT_EVENT' }),
+      playing: () => events.next({ type: PLAYER_PLAYING_EVENT }),
+      reconnecting: () => events.next({ type: PLAYER_RECONNECT_EVENT }),
       error: (error) => events.next({ type: PLAYER_ERROR_EVENT, detail: error?.code }),
       interrupted: () => {
         stream.playing = false;

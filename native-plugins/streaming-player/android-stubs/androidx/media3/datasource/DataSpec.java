@@ -1,0 +1,3 @@
+package androidx.media3.datasource;
+
+public final class DataSpec {}

@@ -1,0 +1,7 @@
+package com.google.common.util.concurrent;
+
+import java.util.concurrent.ExecutorService;
+
+public final class MoreExecutors {
+    public static ListeningExecutorService listeningDecorator(ExecutorService delegate) { return null; }
+}
