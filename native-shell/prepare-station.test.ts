@@ -130,7 +130,6 @@ describe('npm run native, two stations one after the other', () => {
       '@capacitor/splash-screen',
       '@capacitor/status-bar',
       '@capawesome-team/capacitor-android-battery-optimization',
-      '@capgo/capacitor-media-session',
       '@station-app/audio-focus',
       // Capacitor's own plugins, the bars' among them.
       '@capacitor/android',
