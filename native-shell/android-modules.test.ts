@@ -4,13 +4,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 import { GradleFinding, gradleFindings } from './gradle-findings';
 import { includedModules } from './gradle-modules';
-import { ManifestEntry, mergedManifest } from './merged-manifest';
+import { ManifestEntry, childElements, mergedManifest, xmlDocument } from './merged-manifest';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const COPIED = [
@@ -57,16 +56,16 @@ describe('a station prepared for Android, as Gradle and a store review read it',
   }, 600_000);
 
   /** The file an `@xml/` resource names, the app's own before a module's, as the build's resource merge takes them. */
-  function xmlResource(reference: string): Document {
+  function xmlResource(reference: string): Promise<Element> {
     const name = reference.replace(/^@xml\//, '');
     const file = [join(android, 'app'), ...includedModules(android).map(({ folder }) => folder)]
       .map((folder) => join(folder, 'src/main/res/xml', `${name}.xml`))
       .find((path) => existsSync(path));
     if (!file) throw new Error(`No module has the resource ${reference}`);
-    return new JSDOM(readFileSync(file, 'utf8'), { contentType: 'application/xml' }).window.document;
+    return xmlDocument(file);
   }
 
-  const entries = (tag: string): ManifestEntry[] => [...(mergedManifest(android).entries.get(tag)?.values() ?? [])];
+  const entries = async (tag: string): Promise<ManifestEntry[]> => [...((await mergedManifest(android)).entries.get(tag)?.values() ?? [])];
 
   it('includes no module with what AGP 9 refuses, and what Gradle 10 will refuse only in plugins awaiting a release', () => {
     const modules = includedModules(android).map(({ path }) => path);
@@ -83,12 +82,12 @@ describe('a station prepared for Android, as Gradle and a store review read it',
     expect(gradleFindings(back)).toEqual([...gradleFindings(android), { module, fault: 'proguard-android.txt' }]);
   });
 
-  it("declares the app's own media service for playback, and no media button receiver that cannot start it", () => {
-    expect(entries('service').find(({ attributes }) => attributes['name'] === 'app.station.player.PlaybackService')).toMatchObject({
+  it("declares the app's own media service for playback, and no media button receiver that cannot start it", async () => {
+    expect((await entries('service')).find(({ attributes }) => attributes['name'] === 'app.station.player.PlaybackService')).toMatchObject({
       attributes: { exported: 'true', foregroundServiceType: 'mediaPlayback' },
       actions: expect.arrayContaining(['androidx.media3.session.MediaSessionService']),
     });
-    const receivers = entries('receiver');
+    const receivers = await entries('receiver');
     expect(receivers.map(({ attributes }) => attributes['name'])).not.toContain('androidx.media.session.MediaButtonReceiver');
     // Only the media buttons reach the app from outside; the sharing plugin's receiver hears only the system.
     for (const { attributes, actions } of receivers.filter(({ attributes }) => attributes['exported'] === 'true')) {
@@ -96,32 +95,32 @@ describe('a station prepared for Android, as Gradle and a store review read it',
     }
   });
 
-  it('asks for the permissions the docs list, and nothing else', () => {
+  it('asks for the permissions the docs list, and nothing else', async () => {
     const documented = documentedPermissions();
     expect(documented.length).toBeGreaterThan(0);
-    expect(entries('uses-permission').map(({ attributes }) => attributes['name']).sort()).toEqual(documented);
+    expect((await entries('uses-permission')).map(({ attributes }) => attributes['name']).sort()).toEqual(documented);
   });
 
-  it("shares files only from the app's own folders, through the sharing plugin's provider alone", () => {
-    const providers = entries('provider');
+  it("shares files only from the app's own folders, through the sharing plugin's provider alone", async () => {
+    const providers = await entries('provider');
     expect(providers.map(({ attributes }) => attributes['name'])).toEqual(['nl.xservices.plugins.FileProvider']);
     for (const { metaData } of providers) {
-      const paths = [...xmlResource(metaData['android.support.FILE_PROVIDER_PATHS']).documentElement.children].map((path) => path.tagName);
+      const paths = childElements(await xmlResource(metaData['android.support.FILE_PROVIDER_PATHS'])).map((path) => path.tagName);
       expect(paths.length).toBeGreaterThan(0);
       for (const path of paths) expect(PRIVATE_PATHS).toContain(path);
     }
   });
 
-  it("backs up the app without the web view's storage, on Android 12 and later and before", () => {
-    const { application } = mergedManifest(android);
+  it("backs up the app without the web view's storage, on Android 12 and later and before", async () => {
+    const { application } = await mergedManifest(android);
     expect(application['allowBackup']).toBe('true');
     const excluded = (rules: Element) => [...rules.getElementsByTagName('exclude')].map((rule) => `${rule.getAttribute('domain')}:${rule.getAttribute('path')}`);
-    const extraction = xmlResource(application['dataExtractionRules']).documentElement;
+    const extraction = await xmlResource(application['dataExtractionRules']);
     for (const section of ['cloud-backup', 'device-transfer']) {
       const [rules] = extraction.getElementsByTagName(section);
       expect(rules, section).toBeDefined();
       expect(excluded(rules), section).toContain('root:app_webview/');
     }
-    expect(excluded(xmlResource(application['fullBackupContent']).documentElement)).toContain('root:app_webview/');
+    expect(excluded(await xmlResource(application['fullBackupContent']))).toContain('root:app_webview/');
   });
 });

@@ -46,8 +46,8 @@ describe('the merged manifest', () => {
     return android;
   }
 
-  it("takes the plugin's permissions, bounds and components, names made whole with the plugin's namespace", () => {
-    const merged = mergedManifest(project(''));
+  it("takes the plugin's permissions, bounds and components, names made whole with the plugin's namespace", async () => {
+    const merged = await mergedManifest(project(''));
     expect([...(merged.entries.get('uses-permission')?.values() ?? [])].map(({ attributes }) => attributes)).toEqual([
       { name: 'android.permission.WRITE_EXTERNAL_STORAGE' },
       { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: '32' },
@@ -60,8 +60,8 @@ describe('the merged manifest', () => {
     expect(merged.application).toEqual({ allowBackup: 'true' });
   });
 
-  it("applies the app's removals and replacements above the plugin's declarations", () => {
-    const merged = mergedManifest(
+  it("applies the app's removals and replacements above the plugin's declarations", async () => {
+    const merged = await mergedManifest(
       project(
         '<receiver android:name="com.example.plugin.ChosenReceiver" android:exported="false" tools:replace="android:exported" />' +
           '<service android:name="com.example.plugin.PlayerService" tools:node="remove" />',
@@ -77,9 +77,9 @@ describe('the merged manifest', () => {
     });
   });
 
-  it('refuses a value the app sets against the plugin without tools:replace, as the build does', () => {
+  it('refuses a value the app sets against the plugin without tools:replace, as the build does', async () => {
     const android = project('<receiver android:name="com.example.plugin.ChosenReceiver" android:exported="false" />');
-    expect(() => mergedManifest(android)).toThrow(
+    await expect(mergedManifest(android)).rejects.toThrow(
       'receiver com.example.plugin.ChosenReceiver: android:exported is "false" above :plugin and "true" in it; the merger refuses it without tools:replace',
     );
   });

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { JSDOM } from 'jsdom';
+import { VFS, XmlFile } from '@trapezedev/project';
 
 import { GradleModule, buildScript, includedModules } from './gradle-modules';
 
@@ -39,7 +39,7 @@ interface Declared extends ManifestEntry {
  * `tools:replace` refused, as the build would refuse it. The manifests of Maven libraries are
  * not at hand here, so what they add is not in it.
  */
-export function mergedManifest(android: string): MergedManifest {
+export async function mergedManifest(android: string): Promise<MergedManifest> {
   const modules = includedModules(android);
   const ordered = [...modules.filter(({ path }) => path === ':app'), ...modules.filter(({ path }) => path !== ':app')];
   const application: Record<string, string> = {};
@@ -49,16 +49,15 @@ export function mergedManifest(android: string): MergedManifest {
   for (const module of ordered) {
     const file = join(module.folder, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
-    const document = new JSDOM(readFileSync(file, 'utf8'), { contentType: 'application/xml' }).window.document;
-    const root = document.documentElement;
+    const root = await xmlDocument(file);
     const app = root.getElementsByTagName('application')[0];
     if (app) {
       const entry = declared(app, module.path, '');
       mergeAttributes(application, entry, 'application', topApplication);
       topApplication ??= entry;
     }
-    const elements = [...root.children].filter((element) => element.tagName === 'uses-permission');
-    elements.push(...(app ? [...app.children].filter((element) => (COMPONENTS as readonly string[]).includes(element.tagName)) : []));
+    const elements = childElements(root).filter((element) => element.tagName === 'uses-permission');
+    elements.push(...(app ? childElements(app).filter((element) => (COMPONENTS as readonly string[]).includes(element.tagName)) : []));
     for (const element of elements) {
       const entry = declared(element, module.path, element.tagName === 'uses-permission' ? '' : namespace(module, root));
       const name = entry.attributes['name'];
@@ -75,6 +74,19 @@ export function mergedManifest(android: string): MergedManifest {
     }
   }
   return { application, entries };
+}
+
+/** The root element of an XML file. */
+export async function xmlDocument(file: string): Promise<Element> {
+  const xml = new XmlFile(file, new VFS());
+  await xml.load();
+  const root = xml.getDocumentElement();
+  if (!root) throw new Error(`${file} holds no XML element`);
+  return root;
+}
+
+export function childElements(parent: Element): Element[] {
+  return [...parent.childNodes].filter((node): node is Element => node.nodeType === 1);
 }
 
 function declared(element: Element, module: string, namespace: string): Declared {
