@@ -58,8 +58,9 @@ export async function mergedManifest(android: string): Promise<MergedManifest> {
     }
     const elements = childElements(root).filter((element) => element.tagName === 'uses-permission');
     elements.push(...(app ? childElements(app).filter((element) => (COMPONENTS as readonly string[]).includes(element.tagName)) : []));
+    const moduleNamespace = namespace(module, root);
     for (const element of elements) {
-      const entry = declared(element, module.path, element.tagName === 'uses-permission' ? '' : namespace(module, root));
+      const entry = declared(element, module.path, element.tagName === 'uses-permission' ? '' : moduleNamespace);
       const name = entry.attributes['name'];
       const key = `${element.tagName} ${name}`;
       if (removed.has(key)) continue;
