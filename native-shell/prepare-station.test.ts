@@ -129,7 +129,6 @@ describe('npm run native, two stations one after the other', () => {
       '@capacitor/app-launcher',
       '@capacitor/splash-screen',
       '@capacitor/status-bar',
-      '@capgo/capacitor-media-session',
       '@station-app/streaming-player',
       // Capacitor's own plugins, the bars' among them.
       '@capacitor/android',

@@ -41,7 +41,9 @@ export async function prepareStation(project: string, location: StationLocation)
   const folder = join(project, NATIVE_FOLDER, location.name);
   const webBuild = join(folder, WEB_BUILD);
   layOut(project, folder);
-  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, `${WEB_BUILD}/browser`), null, 2)}\n`);
+  const dependencies = Object.keys(JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).dependencies ?? {});
+  const config = capacitorConfig(station, `${WEB_BUILD}/browser`, dependencies);
+  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(config, null, 2)}\n`);
   buildWeb(project, location, webBuild);
   run(folder, ['cap', 'sync']);
   makeIcons(folder, location.icon);
