@@ -1,0 +1,26 @@
+import { faultyHost } from '../station-format/address-host';
+import { StationFile } from '../station-format/station-file';
+import { stationPath } from '../station-format/station-path';
+
+const CHANNEL_ADDRESSES = ['audio_url', 'info_url', 'playlist_url', 'grid_url', 'img'] as const;
+
+/**
+ * One fault per address of the station file whose host is not a host: what the app loads
+ * goes into the page's content policy as it is written, and what the menu opens should
+ * reach the host it names.
+ */
+export function hostFaults(station: StationFile): string[] {
+  const social = Object.entries(station.social ?? {}).map(([key, value]): [string, unknown] => [key, typeof value === 'object' ? value?.url : value]);
+  const addresses: [(string | number)[], unknown][] = [
+    [['logo'], station.logo],
+    [['logo_home'], station.logo_home],
+    ...station.streaming.flatMap((channel, index) => CHANNEL_ADDRESSES.map((key): [(string | number)[], unknown] => [['streaming', index, key], channel[key]])),
+    ...social.map(([key, value]): [(string | number)[], unknown] => [['social', key, ...(key === 'website' || key === 'noticias' ? [] : ['url'])], value]),
+    [['sharing', 'url'], station.sharing?.url],
+    [['sharing', 'image'], station.sharing?.image],
+  ];
+  return addresses.flatMap(([at, address]) => {
+    const host = typeof address === 'string' ? faultyHost(address) : null;
+    return host === null ? [] : [`${stationPath(at)}: expected an address whose host is a name of letters, digits, hyphens and dots, found the host ${JSON.stringify(host)}`];
+  });
+}
