@@ -52,7 +52,16 @@ export class AppComponent {
     const channels = this.radio.streaming ?? [];
     inject(ConnectionWarmup).preconnect(channels.map((channel) => channel.info_url ?? ''));
     inject(AnswerAhead).ask(channels[startChannel(channels.length)]?.info_url ?? '');
-    // A listener who asks for the menu before then has it fetched at once, and opened.
+    this.loadMenu();
+    this.initializeApp();
+  }
+
+  /**
+   * The menu's code comes at the page's first idle moment, or at once when the listener
+   * asks for the menu before it (a tap on its button, a swipe from the edge), and then
+   * opens the menu too: until its code is defined, neither does anything.
+   */
+  private loadMenu(): void {
     const destroyRef = inject(DestroyRef);
     const early = new AbortController();
     destroyRef.onDestroy(() => early.abort());
@@ -68,7 +77,6 @@ export class AppComponent {
     void Promise.all([code, summoned]).then(([menu]) => {
       if (!destroyRef.destroyed) void menu.openMenu();
     });
-    this.initializeApp();
   }
 
   protected paneChanged(event: Event): void {
