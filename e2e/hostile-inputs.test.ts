@@ -107,6 +107,8 @@ describe('what a station file, a provider or a framed page sends', () => {
     ['java\\nscript:', `java\nscript:${SET_FLAG}`],
     ['a space before javascript:', ` javascript:${SET_FLAG}`],
     ['a tab before javascript:', `\tjavascript:${SET_FLAG}`],
+    ['about:blank, which would take the page away', 'about:blank'],
+    ['an intent: of Android', 'intent://radio#Intent;scheme=http;end'],
   ])('a menu address with %s opens nothing', async (_case, website) => {
     const app = await suite.open({ config: station((file) => (file['social']['website'] = website)) });
     await app.waitForAudioAdvancing(0.5);
