@@ -107,6 +107,8 @@ describe('what a station file, a provider or a framed page sends', () => {
     ['java\\nscript:', `java\nscript:${SET_FLAG}`],
     ['a space before javascript:', ` javascript:${SET_FLAG}`],
     ['a tab before javascript:', `\tjavascript:${SET_FLAG}`],
+    ['about:blank, which would take the page away', 'about:blank'],
+    ['an intent: of Android', 'intent://radio#Intent;scheme=http;end'],
   ])('a menu address with %s opens nothing', async (_case, website) => {
     const app = await suite.open({ config: station((file) => (file['social']['website'] = website)) });
     await app.waitForAudioAdvancing(0.5);
@@ -155,11 +157,46 @@ describe('what a station file, a provider or a framed page sends', () => {
     await expectStanding(app);
   });
 
-  it('a 20 MB artist and cover address are cut and dropped before the card keeps them', async () => {
+  /**
+   * The median of five round trips to the page's main thread and back: a frozen page
+   * answers none in time, and on a machine loaded twice over one slow trip is no freeze.
+   */
+  async function roundTripMs(app: StationApp): Promise<number> {
+    const trips: number[] = [];
+    for (let trip = 0; trip < 5; trip++) {
+      const from = performance.now();
+      await app.page.evaluate(() => 0);
+      trips.push(performance.now() - from);
+    }
+    return trips.sort((a, b) => a - b)[2];
+  }
+
+  describe('an answer sent without end is given up: 10 s on, the page answers, plays, and shows nothing of it', () => {
+    it.each<[string, (file: Station) => void, string, boolean]>([
+      ['now playing', (file) => (channel(file)['info_url'] = `${hostile.url}/endless-info`), '/endless-info', true],
+      ['announcements', (file) => Object.assign(file, { use_flyer: true, client_id: 999 }), '/flyer/999', false],
+    ])('%s', async (_case, edit, path, placeholders) => {
+      const app = await suite.open({ config: station(edit), flyerService: hostile.url });
+      const builtAt = await app.screenBuiltAt();
+      await app.page.waitForFunction((at) => performance.now() >= at, builtAt + 10_000, { timeout: 30_000 });
+      expect(await roundTripMs(app)).toBeLessThan(200);
+
+      await expect.poll(() => hostile.endless.find((answer) => answer.path === path)?.closed).toBe(true);
+      // A few MB wait in the connection's buffers before the reader hangs up; unread, it would be gigabytes.
+      expect(hostile.endless.find((answer) => answer.path === path)?.sent).toBeLessThan(32e6);
+      if (placeholders) {
+        expect([await app.text('.artist'), await app.text('.track')]).toEqual(['CARGANDO...', '...']);
+        expect(await app.page.locator('app-home .cover img').count()).toBe(0);
+      }
+      expect(await app.page.locator('ion-modal app-advise').count()).toBe(0);
+      await expectStanding(app);
+    }, 60_000);
+  });
+
+  it('a 20 MB now-playing answer is given up, and the card keeps its placeholders', async () => {
     const app = await suite.open({ config: station((file) => (channel(file)['info_url'] = `${hostile.url}/huge-info`)) });
-    await expect.poll(() => app.text('.track')).toBe('Grande');
-    expect((await app.text('.artist')).length).toBe(300);
-    expect(await app.page.locator('app-home .cover img').count()).toBe(0);
+    await app.waitForAnswer('/huge-info');
+    expect([await app.text('.artist'), await app.text('.track')]).toEqual(['CARGANDO...', '...']);
     await expectStanding(app);
   });
 });

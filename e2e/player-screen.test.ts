@@ -53,7 +53,8 @@ describe('player screen on the shipped station', () => {
       ['a text', '"Ana - Sol"', PLACEHOLDERS],
       ['objects where names belong', '{"current_artist":{"toString":1},"current_song":[1]}', PLACEHOLDERS],
       ['markup in the names', '{"current_artist":"<img src=x onerror=alert(1)>Ana","current_song":"<b>Sol</b>"}', ['<img src=x onerror=alert(1)>Ana', '<b>Sol</b>']],
-      ['a 1 MB record', JSON.stringify({ current_artist: 'Ana', current_song: 'Sol', padding: 'x'.repeat(1 << 20) }), ['Ana', 'Sol']],
+      ['a record of 60 kB, within the limit', JSON.stringify({ current_artist: 'Ana', current_song: 'Sol', padding: 'x'.repeat(60_000) }), ['Ana', 'Sol']],
+      ['a record past the 64 kB limit', JSON.stringify({ current_artist: 'Ana', current_song: 'Sol', padding: 'x'.repeat(64_000) }), PLACEHOLDERS],
     ])('%s', async (_case, body, expected) => {
       suite.station.setNowPlayingBody(CHANNEL, body);
       app = await suite.open();
@@ -65,8 +66,8 @@ describe('player screen on the shipped station', () => {
       expect(app.pageErrors).toEqual([]);
     });
 
-    it('a 1 MB artist and title end on two lines each, the play/stop button still on the card', async () => {
-      const long = 'Ana '.repeat(1 << 18);
+    it('an artist and a title of 28 kB end on two lines each, the play/stop button still on the card', async () => {
+      const long = 'Ana '.repeat(7000);
       suite.station.setNowPlayingBody(CHANNEL, JSON.stringify({ current_artist: long, current_song: long }));
       app = await suite.open();
       const shown = long.slice(0, 300).trim();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { StationApp, demoStationConfig } from './support/station-app';
+
+type Gesture = (app: StationApp) => Promise<void>;
 import { useStationSuite } from './support/station-suite';
 
 const ENTRIES = [
@@ -65,4 +67,29 @@ describe('side menu', () => {
     expect(await app.menuState()).toBe('open');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it.each<[string, Gesture]>([
+    // Forced: a listener taps as the button shows, without the waits for it to settle a click makes.
+    ['a tap on the menu button', (app) => app.page.locator('ion-menu-button').click({ force: true })],
+    [
+      'a swipe from the edge',
+      async (app) => {
+        await app.page.mouse.move(4, 400);
+        await app.page.mouse.down();
+        await app.page.mouse.move(240, 400, { steps: 8 });
+        await app.page.mouse.up();
+      },
+    ],
+  ])('with the CPU slowed 4×, %s as soon as the button shows opens the menu', async (_case, gesture) => {
+    const app = await suite.open({ config: everyLink() });
+    const devtools = await app.page.context().newCDPSession(app.page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Loaded afresh on the slowed CPU: the menu's code waits for an idle moment that a busy start puts off.
+    await app.page.reload({ waitUntil: 'commit' });
+    await app.page.locator('ion-menu-button').waitFor();
+    await gesture(app);
+    await expect.poll(() => app.menuState(), { timeout: 20_000 }).toBe('open');
+    expect(await entries(app).first().isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  }, 60_000);
 });

@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { StationFileAnswer } from './support/app-server';
+import { StationFileAnswer, serveApp } from './support/app-server';
+import { launchChromium } from './support/chromium';
+import { Certificate, HttpsProvider, PROVIDER_TRACK, loopbackNames, selfSignedCertificate } from './support/https-provider';
 import { HOSTILE_FLAG, HostileServer } from './support/hostile-server';
 import { StationFolderBuilds, buildStationFolders } from './support/station-build';
 import { workerHoldsTheApp } from './support/offline-worker';
@@ -65,7 +68,7 @@ describe('a station built with its content policy, as a listener runs it', () =>
     const app = await open();
     const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self' 'unsafe-hashes' 'sha256-");
-    expect(policy).toContain(`frame-src ${suite.station.url}`);
+    expect(policy).toContain(`frame-src 'self' https: ${suite.station.url}`);
 
     await app.waitForAudioAdvancing(1);
     await expect.poll(() => app.text('.artist')).toBe(suite.station.nowPlaying(CHANNEL).current_artist);
@@ -110,12 +113,32 @@ describe('a station built with its content policy, as a listener runs it', () =>
     await expect.poll(() => title(app)).toBe(TITLE);
     await expect.poll(() => workerHoldsTheApp(app.page), { timeout: 30_000 }).toBe(true);
 
-    for (const broken of ['{"name": "x",', '[]', { streaming: {} }]) {
+    // Each names another station, which must never be the one that starts.
+    const edited = (edit: (file: Station) => void): Station => {
+      const file = { ...structuredClone(goodStation), titulo_superior: 'Radio Rota' };
+      edit(file);
+      return file;
+    };
+    const brokenFiles: StationFileAnswer[] = [
+      '{"name": "x",',
+      '[]',
+      { streaming: {} },
+      edited((file) => (file['streaming'][0].audio_url = 'x')),
+      // Missing: the worker answers with its copy, which must not be the file before.
+      null,
+      edited((file) => (file['streaming'][0].audio_url = `javascript:window.${HOSTILE_FLAG}=true`)),
+      edited((file) => (file['streaming'][0].audio_url = 'data:audio/mpeg;base64,AAAA')),
+      edited((file) => (file['logo_home'] = 12)),
+      JSON.stringify(edited((file) => (file['relleno'] = 'A'.repeat(50_000_000)))),
+    ];
+    for (const broken of brokenFiles) {
       served = broken;
       await app.page.reload();
       await expect.poll(() => title(app)).toBe(TITLE);
       await app.waitForAudioAdvancing(1);
     }
+    const stored = await app.page.evaluate(async () => (await caches.match('/assets/config.json', { cacheName: 'station-file' }))?.text());
+    expect(JSON.parse(stored ?? 'null')).toEqual(goodStation);
 
     await app.serverGone();
     await app.page.reload();
@@ -123,5 +146,44 @@ describe('a station built with its content policy, as a listener runs it', () =>
     await app.waitForAudioAdvancing(1);
     await suite.station.waitForOpenStreams(CHANNEL, 1);
     expect(app.pageErrors).toEqual([]);
+  }, 240_000);
+
+  describe('served over HTTPS, its hosted file moved to an https: host the build never named', () => {
+    const APP_HOST = 'radio.test';
+    const PROVIDER_HOST = 'proveedor.test';
+    let certificate: Certificate;
+    let provider: HttpsProvider;
+    let browser: Browser;
+
+    beforeAll(async () => {
+      certificate = selfSignedCertificate([APP_HOST, PROVIDER_HOST]);
+      [provider, browser] = await Promise.all([HttpsProvider.start(certificate, PROVIDER_HOST), launchChromium(undefined, loopbackNames([APP_HOST, PROVIDER_HOST]))]);
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await provider?.stop();
+    });
+
+    it.each([
+      ['now-playing and the grid page on it', () => `${provider.url()}/info`],
+      ['a now-playing address on another host that answers 302 to it', () => `${provider.url(APP_HOST)}/moved-info`],
+    ])('%s: the card fills and the panel shows, with nothing refused', async (_case, infoUrl) => {
+      const [channel] = goodStation['streaming'] as Station[];
+      const hosted = { ...goodStation, use_flyer: false, streaming: [{ ...channel, info_url: infoUrl(), grid_url: `${provider.url()}/grid.html` }] };
+      const server = await serveApp(hosted, suite.station.url, builtApp, false, certificate);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      try {
+        await context.addInitScript(recordRefusals);
+        const page = await context.newPage();
+        await page.goto(`https://${APP_HOST}:${new URL(server.url).port}/`);
+        await expect.poll(async () => (await page.locator('app-home .artist').textContent())?.trim()).toBe(PROVIDER_TRACK.current_artist);
+        expect((await page.locator('app-home .track').textContent())?.trim()).toBe(PROVIDER_TRACK.current_song);
+        await page.frameLocator('.item-onair iframe').locator('html[data-page="grid"]').waitFor();
+        expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    });
   });
 });

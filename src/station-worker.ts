@@ -7,10 +7,12 @@
 //
 // The station file is asked of the network first, so an edit on the server shows at the
 // next start, and its last good copy answers when the network fails, is slow, or sends a
-// file the app could not play from. The copy is taken when the worker installs: the page
+// file the app could not play from: one larger than a station file is, one with a part of
+// the wrong type, or one without a channel whose stream is a web address. The copy is taken when the worker installs: the page
 // that installed it read the file before there was a worker, and Angular's worker caches
 // only what passes through it.
-import { isPlayableStation } from '../station-format/station-shape';
+import { readBoundedText } from '../station-format/bounded-text';
+import { MAX_STATION_FILE_BYTES, isPlayableStation } from '../station-format/station-shape';
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -52,8 +54,17 @@ self.addEventListener('fetch', (event) => {
 });
 
 async function fetchStationFile(): Promise<Answer> {
-  const response = await fetch(STATION_FILE, { cache: 'no-store' });
-  const good = response.ok && isPlayableStation(parsed(await response.clone().text()));
+  const network = await fetch(STATION_FILE, { cache: 'no-store' });
+  let body: string;
+  try {
+    body = await readBoundedText(network, MAX_STATION_FILE_BYTES);
+  } catch {
+    // Cut, as the page's own read would cut it: the page fails as it does without a network.
+    return { response: Response.error(), good: false };
+  }
+  // A status that has no body, 204 or 304, takes none, not even an empty one.
+  const response = new Response(body === '' ? null : body, { status: network.status, statusText: network.statusText, headers: { 'Content-Type': network.headers.get('content-type') ?? 'application/json' } });
+  const good = network.ok && isPlayableStation(parsed(body));
   if (good) {
     const cache = await caches.open(STATION_FILE_CACHE);
     await cache.put(STATION_FILE, response.clone());

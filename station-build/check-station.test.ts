@@ -63,6 +63,20 @@ describe('checkStation', () => {
       (s) => (secondChannel(s), (s['streaming'][1].name = 'Valdoria'), (s['streaming'][0].img = '/assets/logo.png')),
       ['streaming[1].name: expected a name no other channel has, found "Valdoria", the name of streaming[0]'],
     ],
+    [
+      'hosts that are no hosts, where the app loads from and where the menu leads',
+      (s) => {
+        Object.assign(s['streaming'][0], { audio_url: 'http://x;script-src-elem/s', grid_url: 'https://*/grid' });
+        s['logo'] = 'http://pic"tures.example/logo.png';
+        s['social'].website = 'https://user@radio.example/';
+      },
+      [
+        'logo: expected an address whose host is a name of letters, digits, hyphens and dots, found the host "pic\\"tures.example"',
+        'streaming[0].audio_url: expected an address whose host is a name of letters, digits, hyphens and dots, found the host "x;script-src-elem"',
+        'streaming[0].grid_url: expected an address whose host is a name of letters, digits, hyphens and dots, found the host "*"',
+        'social.website: expected an address whose host is a name of letters, digits, hyphens and dots, found the host "user@radio.example"',
+      ],
+    ],
     ['a missing image file', (s) => (s['logo'] = '/assets/logo-menu.png'), ['logo: expected the image logo-menu.png in the station folder, found no such file']],
     // The build writes the logo's copies beside it: a path that leaves the folder would have them written elsewhere.
     ['an image path out of the folder', (s) => (s['logo_home'] = '/assets/fotos/../../logo_home.png'), ['logo_home: expected an image path under "/assets/" or an http or https address, found "/assets/fotos/../../logo_home.png"']],

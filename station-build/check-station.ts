@@ -1,9 +1,11 @@
 import { readFileSync, statSync } from 'node:fs';
 
 import { fileFaults, iconFaults } from './folder-faults';
+import { hostFaults } from './host-faults';
 import { jsonFault } from './json-fault';
 import { schemaFaults } from './schema-faults';
 import { StationFile } from '../station-format/station-file';
+import { MAX_STATION_FILE_BYTES } from '../station-format/station-shape';
 import { stationWarnings } from './station-warnings';
 
 export interface StationCheck {
@@ -12,9 +14,6 @@ export interface StationCheck {
   /** What a build lets through, one line per kind. */
   readonly warnings: readonly string[];
 }
-
-/** A real station file is a few kilobytes; one far larger is a mistake, and would weigh on every start. */
-export const MAX_STATION_FILE_BYTES = 256_000;
 
 /**
  * Checks the station file and its folder in one round: its schema, its images and its
@@ -35,6 +34,8 @@ export async function checkStation(stationFile: string, folder: string): Promise
     return { faults: [jsonFault(text, error), ...icon], warnings: [] };
   }
   const schema = schemaFaults(parsed);
-  const faults = [...schema, ...fileFaults(parsed, folder), ...icon];
+  // Hosts are read once the addresses are known to be text where the schema puts them.
+  const hosts = schema.length === 0 ? hostFaults(parsed as StationFile) : [];
+  const faults = [...schema, ...hosts, ...fileFaults(parsed, folder), ...icon];
   return { faults, warnings: schema.length === 0 ? stationWarnings(parsed as StationFile) : [] };
 }

@@ -37,30 +37,36 @@ describe('contentPolicy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
   });
 
+  const fromTheWeb = (...clearText: string[]) => ["'self'", 'https:', ...clearText];
+
   it.each([
-    ['one channel', station(), 'https://flyers.example', {
-      'frame-src': ['https://grid.example', 'https://player.example'],
-      'connect-src': ["'self'", 'https://streams.example:8443', 'https://player.example', 'https://flyers.example'],
+    ['one channel on https: hosts', station(), 'https://flyers.example', {
+      'connect-src': fromTheWeb(),
+      'frame-src': fromTheWeb(),
       'img-src': ["'self'", 'data:', 'https:'],
       'media-src': ["'self'", 'blob:', 'https:'],
     }],
-    ['the announcement service on the app\'s own origin', station(), '', {
-      'connect-src': ["'self'", 'https://streams.example:8443', 'https://player.example'],
-    }],
-    ['http: hosts of streams and covers, and a channel without panels', station({
+    ['http: hosts of streams, covers, panels and the announcement service, and a channel without panels', station({
       logo: 'http://pictures.example/logo.png',
       streaming: [
-        { name: 'Uno', audio_url: 'http://127.0.0.1:8000/stream/uno', info_url: 'http://127.0.0.1:8000/info', playlist_url: '', grid_url: '' },
-        { name: 'Dos', audio_url: 'http://relay.example/dos', img: 'http://covers.example/dos.png', playlist_url: '', grid_url: '' },
+        { name: 'Uno', audio_url: 'http://127.0.0.1:8000/stream/uno', info_url: 'http://127.0.0.1:8000/info', playlist_url: 'http://[::1]:8000/playlist', grid_url: '' },
+        { name: 'Dos', audio_url: 'http://relay.example/dos', img: 'http://covers.example/dos.png', playlist_url: '', grid_url: 'https://grid.example/dos' },
       ],
-    }), 'https://flyers.example', {
-      'frame-src': ["'none'"],
-      'connect-src': ["'self'", 'http://127.0.0.1:8000', 'http://relay.example', 'https://flyers.example'],
-      'img-src': ["'self'", 'data:', 'https:', 'http://pictures.example', 'http://127.0.0.1:8000', 'http://relay.example', 'http://covers.example'],
-      'media-src': ["'self'", 'blob:', 'https:', 'http://pictures.example', 'http://127.0.0.1:8000', 'http://relay.example', 'http://covers.example'],
+    }), 'http://flyers.example:8080', {
+      'connect-src': fromTheWeb('http://pictures.example', 'http://flyers.example:8080', 'http://127.0.0.1:8000', 'http://[::1]:8000', 'http://relay.example', 'http://covers.example'),
+      'frame-src': fromTheWeb('http://pictures.example', 'http://flyers.example:8080', 'http://127.0.0.1:8000', 'http://[::1]:8000', 'http://relay.example', 'http://covers.example'),
+      'img-src': ["'self'", 'data:', 'https:', 'http://pictures.example', 'http://flyers.example:8080', 'http://127.0.0.1:8000', 'http://[::1]:8000', 'http://relay.example', 'http://covers.example'],
     }],
-  ])('for %s names the hosts the app loads from', (_case, file, service, expected) => {
+    ["the announcement service on the app's own origin", station(), '', { 'connect-src': fromTheWeb() }],
+  ])('for %s lets in https: and the http: hosts the build knows', (_case, file, service, expected) => {
     expect(directives(contentPolicy(file, service))).toMatchObject(expected);
+  });
+
+  it('writes each host of a checked station as one source, which nothing in it can end', () => {
+    const file = station({ logo: 'http://Pictures.Example:80/logo.png', streaming: [{ name: 'Uno', audio_url: 'http://radio-uno.example:8000/uno?x=";a"', info_url: '', playlist_url: '', grid_url: '' }] });
+    const policy = contentPolicy(file, 'https://flyers.example');
+    expect(policy).toMatch(/^[\w\s';:/.*\-+=[\]]+$/);
+    expect(directives(policy)['media-src']).toEqual(["'self'", 'blob:', 'https:', 'http://pictures.example', 'http://radio-uno.example:8000']);
   });
 
   it('names no link the side menu or the share sheet opens outside the app', () => {

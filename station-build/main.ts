@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import concurrently from 'concurrently';
 
 import { checkStreams } from '../stream-doctor/check-streams';
+import { checkAgainstBuild } from './built-policy';
 import { CheckMode, checked } from './checked-station';
 import { CommandLine, UsageError, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
@@ -38,7 +39,13 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       return;
     }
     case 'check': {
-      const station = await checked(stationSource(line.station), web(line, 'not passed'));
+      const source = stationSource(line.station);
+      const station = await checked(source, web(line, 'not passed'));
+      const build = checkAgainstBuild(source, station);
+      for (const origin of build?.refused ?? []) {
+        console.error(`${origin}: an http: host that the web build in ${build?.builtApp} does not know and its page refuses; hosted beside it, this file needs the station built again`);
+        process.exitCode = 1;
+      }
       if (line.online && !(await checkStreams(station))) process.exitCode = 1;
       return;
     }

@@ -25,6 +25,7 @@ describe('readOperatorFile', () => {
     ['a missing key', { ...DEMO, contact_email: undefined }, /^contact_email: must have required property 'contact_email' \(Where the share sheet's e-mail goes\.\)$/],
     ['a trailing slash', { ...DEMO, flyer_service_url: 'https://anuncios.example.com/' }, /^flyer_service_url: must match pattern/],
     ['clear text to WhatsApp', { ...DEMO, click_to_chat_url: 'http://wa.me/' }, /^click_to_chat_url: must match pattern/],
+    ['a host that is no host', { ...DEMO, flyer_service_url: 'https://*.example' }, /^flyer_service_url: expected an address whose host is a name .*found the host "\*\.example"$/],
     ['an unknown key', { ...DEMO, flyer_url: 'https://x' }, /^flyer_url: a key the app does not know$/],
   ])('refuses %s, naming the key', (_case, settings, fault) => {
     expect(read(JSON.stringify(settings))).toEqual({ settings: null, faults: [expect.stringMatching(fault)] });

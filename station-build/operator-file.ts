@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { Ajv } from 'ajv';
 
+import { faultyHost } from '../station-format/address-host';
 import { jsonFault } from './json-fault';
 import { STATIONS_FOLDER } from './station-source';
 
@@ -28,7 +29,13 @@ export function readOperatorFile(file = OPERATOR_FILE): OperatorRead {
   } catch (error) {
     return { settings: null, faults: [jsonFault(text, error).replace('(the station file)', '(the operator file)')] };
   }
-  if (validate(parsed)) return { settings: parsed as OperatorSettings, faults: [] };
+  if (validate(parsed)) {
+    const settings = parsed as OperatorSettings;
+    const host = faultyHost(settings.flyer_service_url);
+    // The announcement service's host goes into every station's content policy.
+    if (host === null) return { settings, faults: [] };
+    return { settings: null, faults: [`flyer_service_url: expected an address whose host is a name of letters, digits, hyphens and dots, found the host ${JSON.stringify(host)}`] };
+  }
   return {
     settings: null,
     faults: (validate.errors ?? []).map((error) => {

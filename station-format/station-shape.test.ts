@@ -72,12 +72,17 @@ describe('readStation', () => {
 describe('isPlayableStation', () => {
   it.each([
     ['a station with a stream', station, true],
-    ['one channel with a stream among broken ones', { ...station, streaming: [null, { name: 'x', audio_url: 3 }, channel] }, true],
+    ['an http: stream among channels without one', { ...station, streaming: [{ name: 'x', audio_url: '' }, { ...channel, audio_url: 'http://127.0.0.1:8000/uno' }] }, true],
+    ['a stream among channels of the wrong type', { ...station, streaming: [null, { name: 'x', audio_url: 3 }, channel] }, false],
+    ['a part of the wrong type beside a good stream', { ...station, logo_home: 5 }, false],
     ['a file cut short', undefined, false],
     ['a list', [], false],
     ['streaming as an object', { ...station, streaming: {} }, false],
     ['no channels', { ...station, streaming: [] }, false],
     ['channels without a stream', { ...station, streaming: [{ name: 'x', audio_url: '' }, { name: 'y' }] }, false],
+    ...['x', '/stream/uno', 'javascript:alert(1)', 'data:audio/mpeg;base64,AAAA', 'file:///sdcard/uno.mp3', 'blob:https://radio.example/1'].map(
+      (audio_url): [string, unknown, boolean] => [`a stream at ${audio_url}`, { ...station, streaming: [{ ...channel, audio_url }] }, false],
+    ),
   ])('%s: %s', (_case, body, playable) => {
     expect(isPlayableStation(body)).toBe(playable);
   });

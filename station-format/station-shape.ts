@@ -77,9 +77,27 @@ export function readStation(body: unknown): StationReading | null {
   return { station, dropped };
 }
 
-/** Whether a parsed station file would start a station that plays: what a stored copy may be replaced by. */
+/** A real station file is a few kilobytes; one far larger is a mistake, and would weigh on every start. */
+export const MAX_STATION_FILE_BYTES = 256_000;
+
+/**
+ * Whether a parsed station file would start a station that plays, what a stored copy may
+ * be replaced by: nothing in it of the wrong type, and a channel whose stream is a web
+ * address. A file edited on the server into `"x"` or `javascript:` would start a player
+ * with nothing to play.
+ */
 export function isPlayableStation(body: unknown): boolean {
-  return readStation(body)?.station.streaming?.some((channel) => channel.audio_url !== undefined && channel.audio_url !== '') ?? false;
+  const reading = readStation(body);
+  return reading !== null && reading.dropped.length === 0 && (reading.station.streaming ?? []).some((channel) => isWebAddress(channel.audio_url));
+}
+
+function isWebAddress(address: string | undefined): boolean {
+  try {
+    const { protocol } = new URL(address ?? '');
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function checked(value: Fields, rules: Readonly<Record<string, Rule>>, path: Path, dropped: string[]): Fields {

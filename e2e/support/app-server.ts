@@ -1,4 +1,5 @@
-import { IncomingMessage, ServerResponse, createServer, request as httpRequest } from 'node:http';
+import { IncomingMessage, RequestListener, ServerResponse, createServer, request as httpRequest } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -29,15 +30,17 @@ export interface AppServer {
  * `builtApp` is the build's browser folder; by default the one the global setup builds.
  * `precompressed` serves the `.br` and `.gz` files beside the built ones, as a web
  * server in front of a production build would, and lets the browser cache them.
+ * With `tls`, a key and certificate, it answers HTTPS, as a hosted app does.
  */
 export async function serveApp(
   source: StationFileSource,
   flyerService: string,
   builtApp: string = BUILT_APP,
   precompressed = false,
+  tls?: { readonly key: string; readonly cert: string },
 ): Promise<AppServer> {
   const files = sirv(builtApp, { single: true, dev: !precompressed, brotli: precompressed, gzip: precompressed });
-  const server = createServer((request, response) => {
+  const answer: RequestListener = (request, response) => {
     if (request.url?.startsWith('/flyer/')) {
       forward(request, response, flyerService);
       return;
@@ -53,9 +56,10 @@ export async function serveApp(
       return;
     }
     files(request, response);
-  });
+  };
+  const server = tls === undefined ? createServer(answer) : createTlsServer(tls, answer);
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const url = `${tls === undefined ? 'http' : 'https'}://localhost:${(server.address() as AddressInfo).port}`;
   return {
     url,
     close: () =>
@@ -75,5 +79,7 @@ function forward(request: IncomingMessage, response: ServerResponse, target: str
   // directly. A connection cut before a byte would have the browser send the request again
   // on each of its other idle connections; bytes that are no HTTP answer end it at once.
   upstream.on('error', () => response.socket?.end('down\r\n\r\n'));
+  // A browser that hangs up hangs up on the service too, as it would reached directly.
+  response.on('close', () => upstream.destroy());
   request.pipe(upstream);
 }

@@ -30,8 +30,10 @@ export function findChromium(): string {
  */
 export type AutoplayPolicy = 'no-user-gesture-required' | 'document-user-activation-required';
 
-export function launchChromium(autoplayPolicy: AutoplayPolicy = 'no-user-gesture-required'): Promise<Browser> {
-  return chromium.launch(launchOptions(autoplayPolicy));
+/** `args` are flags of the test's own, such as names mapped to loopback. */
+export function launchChromium(autoplayPolicy: AutoplayPolicy = 'no-user-gesture-required', args: readonly string[] = []): Promise<Browser> {
+  const options = launchOptions(autoplayPolicy);
+  return chromium.launch({ ...options, args: [...(options.args ?? []), ...args] });
 }
 
 /**

@@ -11,6 +11,8 @@ import { BackgroundMode } from './platform/background-mode';
 import { AnswerAhead } from './pages/home/now-playing/answer-ahead';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { IdleMoment } from './platform/idle-moment';
+import { MenuSummons } from './platform/menu-summons';
+import { PolicyRefusals } from './platform/policy-refusals';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { UrlOpener } from './platform/url-opener';
@@ -59,6 +61,8 @@ describe('AppComponent platform set-up', () => {
         { provide: ModalController, useValue: new FakeModalController() },
         // The side menu comes after the first screen, at the page's next idle moment, with the sleep timer and its clock.
         { provide: IdleMoment, useValue: { next: () => Promise.resolve() } },
+        { provide: MenuSummons, useValue: { next: () => new Promise(() => undefined) } },
+        { provide: PolicyRefusals, useValue: { report: () => undefined } },
         { provide: WallClock, useClass: WallClockWeb },
         {
           provide: BackgroundMode,
@@ -139,8 +143,9 @@ describe('AppComponent side menu', () => {
       os = 'android',
       availability: check = new FakeAppAvailability(),
       idle = Promise.resolve(),
+      summoned = new Promise<void>(() => undefined),
       opened = true,
-    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void>; opened?: boolean } = {},
+    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void>; summoned?: Promise<void>; opened?: boolean } = {},
   ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
@@ -160,6 +165,8 @@ describe('AppComponent side menu', () => {
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined } },
         { provide: AnswerAhead, useValue: { ask: () => undefined } },
         { provide: IdleMoment, useValue: { next: () => idle } },
+        { provide: MenuSummons, useValue: { next: () => summoned } },
+        { provide: PolicyRefusals, useValue: { report: () => undefined } },
         { provide: WallClock, useClass: WallClockWeb },
       ],
     });
@@ -213,6 +220,17 @@ describe('AppComponent side menu', () => {
     openMenu();
     fixture.detectChanges();
     expect(host().querySelectorAll('app-side-menu')).toHaveLength(1);
+  });
+
+  it('brings its code in at once when the listener asks for the menu before the idle moment', async () => {
+    let summon!: () => void;
+    const created = create({}, { idle: new Promise<void>(() => undefined), summoned: new Promise<void>((resolve) => (summon = resolve)) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.detectChanges();
+    expect(host().querySelector('app-side-menu')).toBeNull();
+    summon();
+    await created;
+    expect(rows()[0].classList).toContain('menu-logo');
   });
 
   it('builds nothing on a phone whose menu stays closed, and builds the menu once the split pane shows it beside the content', async () => {

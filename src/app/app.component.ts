@@ -6,6 +6,8 @@ import { AnswerAhead } from './pages/home/now-playing/answer-ahead';
 import { BackgroundMode } from './platform/background-mode';
 import { ConnectionWarmup } from './platform/connection-warmup';
 import { IdleMoment } from './platform/idle-moment';
+import { MenuSummons } from './platform/menu-summons';
+import { PolicyRefusals } from './platform/policy-refusals';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { RadioConfig } from '../../station-format/radio-config';
@@ -31,7 +33,10 @@ export class AppComponent {
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
 
-  /** Where the menu's contents go, fetched once the first screen is drawn and the page is idle. */
+  /**
+   * Where the menu's contents go, fetched once the first screen is drawn and the page is
+   * idle, or as soon as the listener asks for the menu.
+   */
   private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
   /**
    * The contents' code, from its coming until they are built, when the menu is first
@@ -41,21 +46,37 @@ export class AppComponent {
   private menuCode: typeof import('./side-menu/side-menu.module') | null = null;
 
   constructor() {
+    inject(PolicyRefusals).report();
     // What is on air on the first channel is asked for while the player's code is still
     // coming, and the servers of the others are connected to.
     const channels = this.radio.streaming ?? [];
     inject(ConnectionWarmup).preconnect(channels.map((channel) => channel.info_url ?? ''));
     inject(AnswerAhead).ask(channels[startChannel(channels.length)]?.info_url ?? '');
-    const destroyRef = inject(DestroyRef);
-    void inject(IdleMoment)
-      .next(MENU_WAIT_LIMIT_MS)
-      .then(() => import('./side-menu/side-menu.module'))
-      .then((code) => {
-        if (destroyRef.destroyed) return;
-        this.menuCode = code;
-        code.defineMenu();
-      });
+    this.loadMenu();
     this.initializeApp();
+  }
+
+  /**
+   * The menu's code comes at the page's first idle moment, or at once when the listener
+   * asks for the menu before it (a tap on its button, a swipe from the edge), and then
+   * opens the menu too: until its code is defined, neither does anything.
+   */
+  private loadMenu(): void {
+    const destroyRef = inject(DestroyRef);
+    const early = new AbortController();
+    destroyRef.onDestroy(() => early.abort());
+    const summoned = inject(MenuSummons).next(early.signal);
+    const code = Promise.race([inject(IdleMoment).next(MENU_WAIT_LIMIT_MS), summoned]).then(() => import('./side-menu/side-menu.module'));
+    void code.then((menu) => {
+      if (destroyRef.destroyed) return;
+      // Defined, the menu answers its button and its swipe itself.
+      early.abort();
+      this.menuCode = menu;
+      menu.defineMenu();
+    });
+    void Promise.all([code, summoned]).then(([menu]) => {
+      if (!destroyRef.destroyed) void menu.openMenu();
+    });
   }
 
   protected paneChanged(event: Event): void {

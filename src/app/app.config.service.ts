@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { JsonClient } from './platform/json-client';
 import { RadioConfig } from '../../station-format/radio-config';
-import { readStation } from '../../station-format/station-shape';
+import { MAX_STATION_FILE_BYTES, readStation } from '../../station-format/station-shape';
 
 /** How many of the parts left out the console line names before it only counts the rest. */
 const NAMED_DROPS = 10;
@@ -16,7 +16,7 @@ export class AppConfigService {
   radio!: RadioConfig;
 
   load(): Observable<RadioConfig> {
-    return this.http.get('/assets/config.json').pipe(
+    return this.http.get('/assets/config.json', MAX_STATION_FILE_BYTES).pipe(
       map((body) => {
         // A file served at run time may hold anything: a part of the wrong type is left
         // out rather than failing a screen later; only a file that is not one object,

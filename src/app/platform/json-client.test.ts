@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { JsonClient } from './json-client';
 
 const ADDRESS = 'http://station.test/players/uno/gettema.php';
+const LIMIT = 64;
 
 describe('JsonClient', () => {
   let client: JsonClient;
@@ -21,7 +22,7 @@ describe('JsonClient', () => {
   it('GETs the address as given and yields the parsed body', async () => {
     fetchMock.mockResolvedValue(new Response('{"current_song":"Sol","n":[1,null]}'));
 
-    await expect(firstValueFrom(client.get(ADDRESS))).resolves.toEqual({ current_song: 'Sol', n: [1, null] });
+    await expect(firstValueFrom(client.get(ADDRESS, LIMIT))).resolves.toEqual({ current_song: 'Sol', n: [1, null] });
     expect(fetchMock).toHaveBeenCalledOnce();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(ADDRESS);
@@ -33,16 +34,17 @@ describe('JsonClient', () => {
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>down</html>'))],
     ['an empty body', () => Promise.resolve(new Response(''))],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body past the limit', () => Promise.resolve(new Response(`{"current_artist":"${'A'.repeat(LIMIT)}"}`))],
   ])('fails for %s', async (_case, answer) => {
     fetchMock.mockImplementation(answer);
 
-    await expect(firstValueFrom(client.get(ADDRESS))).rejects.toBeInstanceOf(Error);
+    await expect(firstValueFrom(client.get(ADDRESS, LIMIT))).rejects.toBeInstanceOf(Error);
   });
 
   it('names the address and the status in the failure of an error status', async () => {
     fetchMock.mockResolvedValue(new Response('', { status: 404, statusText: 'Not Found' }));
 
-    await expect(firstValueFrom(client.get(ADDRESS))).rejects.toThrow(`${ADDRESS} answered 404 Not Found`);
+    await expect(firstValueFrom(client.get(ADDRESS, LIMIT))).rejects.toThrow(`${ADDRESS} answered 404 Not Found`);
   });
 
   it('aborts the request when the answer is no longer wanted, and yields nothing after', async () => {
@@ -50,7 +52,7 @@ describe('JsonClient', () => {
     fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const next = vi.fn();
 
-    client.get(ADDRESS).subscribe({ next }).unsubscribe();
+    client.get(ADDRESS, LIMIT).subscribe({ next }).unsubscribe();
     answer(new Response('{}'));
     await new Promise((resolve) => setTimeout(resolve));
 
@@ -64,8 +66,8 @@ describe('JsonClient', () => {
     const answers: ((response: Response) => void)[] = [];
     fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
 
-    const answered = firstValueFrom(client.get(ADDRESS));
-    const dropped = client.get(ADDRESS).subscribe();
+    const answered = firstValueFrom(client.get(ADDRESS, LIMIT));
+    const dropped = client.get(ADDRESS, LIMIT).subscribe();
     await new Promise((resolve) => setTimeout(resolve));
     expect(stable).toHaveBeenLastCalledWith(false);
 
@@ -80,7 +82,7 @@ describe('JsonClient', () => {
   });
 
   it('asks nothing until subscribed', () => {
-    client.get(ADDRESS);
+    client.get(ADDRESS, LIMIT);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

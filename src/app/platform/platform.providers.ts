@@ -10,9 +10,13 @@ import { ConnectionWarmup } from './connection-warmup';
 import { ConnectionWarmupWeb } from './connection-warmup.web';
 import { IdleMoment } from './idle-moment';
 import { IdleMomentWeb } from './idle-moment.web';
+import { MenuSummons } from './menu-summons';
+import { MenuSummonsWeb } from './menu-summons.web';
 import { MotionPreference } from './motion-preference';
 import { MotionPreferenceWeb } from './motion-preference.web';
 import { NATIVE_SERVICES } from './native-services';
+import { PolicyRefusals } from './policy-refusals';
+import { PolicyRefusalsWeb } from './policy-refusals.web';
 import { SplashScreen } from './splash-screen';
 import { SplashScreenWeb } from './splash-screen.web';
 import { StatusBar } from './status-bar';
@@ -39,6 +43,8 @@ export function provideDeviceServices(): EnvironmentProviders {
     { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
     { provide: IdleMoment, useClass: IdleMomentWeb },
     { provide: WallClock, useClass: WallClockWeb },
+    { provide: PolicyRefusals, useClass: PolicyRefusalsWeb },
+    { provide: MenuSummons, useClass: MenuSummonsWeb },
     ...NATIVE_SERVICES,
   ]);
 }

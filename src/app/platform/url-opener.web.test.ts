@@ -28,8 +28,8 @@ describe('UrlOpenerWeb', () => {
     },
   );
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'blob:x', ''])(
-    'never opens %j, which would run in the app or open nothing',
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'blob:x', 'about:blank', 'file:///etc/hosts', 'intent://x#Intent;end', ''])(
+    'never opens %j, which would run in the app, move its page away or open nothing',
     (url) => {
       opener.open(url);
       expect(window.open).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
@@ -26,4 +27,9 @@ function defineMenu(): void {
   defineIonMenu();
 }
 
-export { SideMenuComponent, defineMenu };
+/** Opens the menu once it is defined: for a listener who asked for it before it was. */
+function openMenu(): Promise<boolean> {
+  return menuController.open();
+}
+
+export { SideMenuComponent, defineMenu, openMenu };

@@ -4,7 +4,7 @@ import { EMPTY, Observable, catchError, filter, map, tap } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AdvisePage } from '../../../advise/advise.page';
-import { Flyer, readFlyers } from '../../../advise/flyer';
+import { FLYER_LIST_LIMIT_BYTES, Flyer, readFlyers } from '../../../advise/flyer';
 import { JsonClient } from '../../../platform/json-client';
 
 /** The station's flyers at the announcement service, and the viewer that shows them. */
@@ -21,7 +21,7 @@ export class Announcements {
    * or an answer that is not a list changes nothing, shows nothing and is not retried.
    */
   fetch(clientId: number): Observable<readonly Flyer[]> {
-    return this.http.get(`${environment.flyerServiceUrl}/flyer/${clientId}`).pipe(
+    return this.http.get(`${environment.flyerServiceUrl}/flyer/${clientId}`, FLYER_LIST_LIMIT_BYTES).pipe(
       map(readFlyers),
       filter((flyers) => flyers !== null),
       tap((flyers) => this.flyers.set(flyers)),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ConnectionWarmup } from '../../../platform/connection-warmup';
 import { JsonClient } from '../../../platform/json-client';
-import { limitAsk } from './ask-limit';
+import { ANSWER_LIMIT_BYTES, limitAsk } from './ask-limit';
 import { readTrackInfo } from './track-info';
 
 /**
@@ -22,7 +22,7 @@ export class AnswerAhead {
     }
     const answer = new Promise<unknown>((resolve, reject) => {
       // An ask that ends without its answer, given up, fails the player's ask that takes it.
-      const ask = limitAsk(this.http.get(infoSrc).subscribe({ next: resolve, error: reject }));
+      const ask = limitAsk(this.http.get(infoSrc, ANSWER_LIMIT_BYTES).subscribe({ next: resolve, error: reject }));
       ask.add(() => reject(new Error(`${infoSrc} did not answer in time`)));
     });
     answer.then((body) => this.warmup.preloadImage(readTrackInfo(body)?.cover ?? ''), () => undefined);

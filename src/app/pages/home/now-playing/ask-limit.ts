@@ -9,6 +9,12 @@ import { Subscription } from 'rxjs';
 export const ASK_LIMIT_MS = 45_000;
 
 /**
+ * How much of an answer is read: a record of three fields is a few hundred bytes, and
+ * more than this is an endpoint gone wrong, whose answer fails as a broken one does.
+ */
+export const ANSWER_LIMIT_BYTES = 64_000;
+
+/**
  * Ends `ask` once it has waited the limit, which aborts its request. A timer rather than
  * rxjs's `timeout`, whose scheduler the bundler would keep in the start-up script.
  */

@@ -3,7 +3,7 @@ import { Subscription, from } from 'rxjs';
 
 import { JsonClient } from '../../../platform/json-client';
 import { AnswerAhead } from './answer-ahead';
-import { limitAsk } from './ask-limit';
+import { ANSWER_LIMIT_BYTES, limitAsk } from './ask-limit';
 import { readTrackInfo } from './track-info';
 
 /** The card's cover, artist and title, from the last answer of the channel's info endpoint. */
@@ -41,7 +41,7 @@ export class NowPlaying {
       return;
     }
     const ahead = this.answerAhead.take(infoSrc);
-    this.pending = limitAsk((ahead ? from(ahead) : this.http.get(infoSrc)).subscribe({
+    this.pending = limitAsk((ahead ? from(ahead) : this.http.get(infoSrc, ANSWER_LIMIT_BYTES)).subscribe({
       next: (body) => {
         const fields = readTrackInfo(body);
         // The record as kept, never the body: the console holds on to what it is given.
