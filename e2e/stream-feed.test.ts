@@ -49,7 +49,6 @@ function watchFeed(): void {
 describe('streams the plain element plays, played by the app', () => {
   let browser: Browser;
   let station: DemoStation;
-  let streams: BurstStreamServer;
   const fixtures: Record<string, StreamFixture> = {};
 
   beforeAll(async () => {

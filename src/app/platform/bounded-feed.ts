@@ -1,5 +1,5 @@
 import { framesToDrop, framesToFeed, playedToRemove, readsOn, seconds } from './feed-lead';
-import { AudioFrame, FrameSplitter } from './frame-splitter';
+import { AudioFrame, FrameSplitter, joined } from './frame-splitter';
 import { PlayPosition } from './play-position';
 
 /**
@@ -67,17 +67,6 @@ async function nextChunk(reader: ReadableStreamDefaultReader<Uint8Array>): Promi
   }
 }
 
-export function updated(buffer: SourceBuffer): Promise<void> {
+function updated(buffer: SourceBuffer): Promise<void> {
   return buffer.updating ? new Promise((resolve) => buffer.addEventListener('updateend', () => resolve(), { once: true })) : Promise.resolve();
-}
-
-export function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }

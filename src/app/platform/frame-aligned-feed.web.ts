@@ -39,7 +39,7 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
     { once: true },
   );
   const report = () => worker.postMessage({ position: audio.currentTime, playing: !audio.paused } satisfies PlayReport);
-  for (const type of ['play', 'timeupdate', 'seeked']) audio.addEventListener(type, report, { signal });
+  for (const type of ['play', 'timeupdate']) audio.addEventListener(type, report, { signal });
   worker.onmessage = ({ data }: MessageEvent<FeedMessage>) => {
     if (data.kind === 'source') {
       handle = data.handle;

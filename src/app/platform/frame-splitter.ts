@@ -17,7 +17,7 @@ export class FrameSplitter {
   constructor(private readonly codec: FedCodec) {}
 
   push(chunk: Uint8Array): AudioFrame[] {
-    const bytes = this.rest.length === 0 ? chunk : joined(this.rest, chunk);
+    const bytes = this.rest.length === 0 ? chunk : joined([this.rest, chunk]);
     const frames: AudioFrame[] = [];
     let at = 0;
     while (at + HEADER_BYTES <= bytes.length) {
@@ -36,9 +36,14 @@ export class FrameSplitter {
   }
 }
 
-function joined(first: Uint8Array, second: Uint8Array): Uint8Array {
-  const bytes = new Uint8Array(first.length + second.length);
-  bytes.set(first);
-  bytes.set(second, first.length);
+/** The runs of a stream's bytes as one. */
+export function joined(runs: readonly Uint8Array[]): Uint8Array {
+  if (runs.length === 1) return runs[0];
+  const bytes = new Uint8Array(runs.reduce((total, run) => total + run.length, 0));
+  let at = 0;
+  for (const run of runs) {
+    bytes.set(run, at);
+    at += run.length;
+  }
   return bytes;
 }

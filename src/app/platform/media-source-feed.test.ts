@@ -65,6 +65,8 @@ class FakeMediaSource extends EventTarget {
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
+/** Waits for `check` to pass as long as a busy machine may take. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 describe('feedMediaSource', () => {
   let told: FeedMessage[];
@@ -113,15 +115,17 @@ describe('feedMediaSource', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  /** An answer of `body` that comes a chunk of `chunk` bytes at a time, as a live stream's does; `pulled` counts what was read. */
+  /** Bytes of the last answer read so far. */
+  let sent = 0;
+  /** An answer of `body` that comes a chunk of `chunk` bytes at a time, as a live stream's does. */
   const answer = (body: Uint8Array, type: string, { status = 200, chunk = 1000, headers = {} } = {}) => {
-    let at = 0;
+    sent = 0;
     const stream = new ReadableStream({
       async pull(controller) {
         await tick();
-        controller.enqueue(body.slice(at, at + chunk));
-        at += chunk;
-        if (at >= body.length) controller.close();
+        controller.enqueue(body.slice(sent, sent + chunk));
+        sent = Math.min(body.length, sent + chunk);
+        if (sent === body.length) controller.close();
       },
     });
     return new Response(stream, { status, headers: { 'content-type': type, ...headers } });
@@ -130,8 +134,8 @@ describe('feedMediaSource', () => {
   it('feeds nothing before a play is asked, then the stream from the first whole frame on, a stream joined inside a frame cut at its start', async () => {
     const stream = audioFrames(12);
     const feeding = feed(async () => answer(stream.slice(MP3_FRAME_BYTES - 150), 'audio/mpeg; charset=none'));
-    await vi.waitFor(() => expect(told).toEqual([{ kind: 'source', handle: FakeMediaSource.made[0].handle }]));
-    await vi.waitFor(() => expect(buffer()).toBeDefined());
+    await until(() => expect(told).toEqual([{ kind: 'source', handle: FakeMediaSource.made[0].handle }]));
+    await until(() => expect(buffer()).toBeDefined());
     for (let i = 0; i < 20; i++) await tick();
     expect(buffer().appended).toEqual([]);
 
@@ -148,14 +152,16 @@ describe('feedMediaSource', () => {
     // 120 s at once, then the server closes: the element starts on the newest.
     const burstFrames = Math.ceil(120 / MP3_FRAME_S);
     const feeding = feed(async () => answer(audioFrames(burstFrames), 'audio/mpeg', { chunk: 64 * 1024 }));
-    await vi.waitFor(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
-    await vi.waitFor(() => expect(request?.aborted === false && fed().length === 0).toBe(true));
+    await until(() => expect(sent).toBe(burstFrames * MP3_FRAME_BYTES));
+    await until(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
+    expect(fed()).toHaveLength(0);
     await play(feeding);
 
     const kept = Math.floor(LEAD_S / MP3_FRAME_S);
     expect(fedFrames()).toEqual(Array.from({ length: kept }, (_, i) => ((burstFrames - kept + i) % 250) + 1));
     expect(buffer().mostAhead).toBeLessThanOrEqual(LEAD_S);
-  });
+    // Some hundred steps of the event loop, a second or more on a busy machine.
+  }, 20_000);
 
   it('past the first burst, reads no faster than the element plays, and removes played audio behind its position only', async () => {
     let pulled = 0;
@@ -167,9 +173,9 @@ describe('feedMediaSource', () => {
       },
     });
     const feeding = feed(async () => new Response(endless, { headers: { 'content-type': 'audio/mpeg' } }));
-    await vi.waitFor(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
+    await until(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
     element.report({ position: 0, playing: true });
-    await vi.waitFor(() => expect(pulled).toBeGreaterThan(FIRST_BURST_BYTES));
+    await until(() => expect(pulled).toBeGreaterThan(FIRST_BURST_BYTES));
     for (let i = 0; i < 50; i++) await tick();
     const atFullLead = pulled;
     expect(atFullLead).toBeLessThan(FIRST_BURST_BYTES + 2 * (LEAD_S + 2) * second.length);

@@ -1,7 +1,7 @@
 import { FetchAddress } from '../../../station-format/stream-address';
 import { FedCodec } from './audio-frame';
-import { feedBounded, joined, updated } from './bounded-feed';
-import { FrameSplitter } from './frame-splitter';
+import { feedBounded } from './bounded-feed';
+import { FrameSplitter, joined } from './frame-splitter';
 import { PlayPosition } from './play-position';
 import { decideFeed } from './stream-codec';
 
@@ -65,7 +65,6 @@ export async function feedMediaSource(
   const buffer = source.addSourceBuffer(codec);
   try {
     await feedBounded(buffer, reader, first, new FrameSplitter(codec), element);
-    await updated(buffer);
   } catch {
     // A buffer the element let go of: nothing is left to feed.
   }
