@@ -99,7 +99,10 @@ export class BurstStreamServer {
   }
 
   private sendLive(response: ServerResponse, { bytes, bytesPerSecond, joinAt }: StreamFixture, burst: number, type: string): void {
-    response.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache, no-store' });
+    // Raw bytes until the connection closes, as Icecast sends them: a chunked body would have
+    // the browser drain what follows a hang-up, keeping the connection open for seconds.
+    response.removeHeader('Transfer-Encoding');
+    response.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache, no-store', Connection: 'close' });
     const startedAt = performance.now();
     let sent = 0;
     const sendUpTo = (end: number) => {
