@@ -1,5 +1,5 @@
 import type { FeedMessage } from './media-source-feed';
-import type { PlayReport } from './play-position';
+import type { PlayReport } from './bounded-feed';
 
 /**
  * A fetch that was ended hangs up on the browser's own time, later than an element does:

@@ -1,5 +1,5 @@
 import { FeedMessage, feedMediaSource } from './media-source-feed';
-import { PlayPosition, PlayReport } from './play-position';
+import { PlayPosition, PlayReport } from './bounded-feed';
 
 /** The part of a dedicated worker's scope the feed uses; the app's types are the page's. */
 interface FeedWorkerScope {

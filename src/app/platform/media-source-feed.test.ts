@@ -1,7 +1,7 @@
 import { ADTS_FRAME_BYTES, ADTS_HEADER, MP3_FRAME_BYTES, MP3_FRAME_S, audioFrames, bytesOf } from '../../testing/audio-frames';
+import { PlayPosition } from './bounded-feed';
 import { FIRST_BURST_BYTES, LEAD_S, PLAYED_KEPT_S } from './feed-lead';
 import { FeedMessage, feedMediaSource } from './media-source-feed';
-import { PlayPosition } from './play-position';
 
 class FakeSourceBuffer extends EventTarget {
   updating = false;

@@ -1,8 +1,7 @@
 import { FetchAddress } from '../../../station-format/stream-address';
 import { FedCodec } from './audio-frame';
-import { feedBounded } from './bounded-feed';
+import { PlayPosition, feedBounded } from './bounded-feed';
 import { FrameSplitter, joined } from './frame-splitter';
-import { PlayPosition } from './play-position';
 import { decideFeed } from './stream-codec';
 
 /** What the feed tells the page: the source to put on its element, or that the element should take the address itself. */
