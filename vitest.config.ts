@@ -1,11 +1,12 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 
 /**
- * The suites that bound how soon sound is heard. They run in a lane of their own, after the
- * other end-to-end files and the phone projects' builds: beside them, a machine short of
- * cores starves the browser's media pipeline and a start on a slow link misses its limit.
+ * The suites that bound how soon sound is heard, or that it plays as fast as the page's clock
+ * runs. They run in a lane of their own, after the other end-to-end files and the phone
+ * projects' builds: beside them, a machine short of cores starves the browser's media
+ * pipeline and a start on a slow link misses its limit.
  */
-const SOUND_TIMING_SUITES = ['e2e/icecast-healing.test.ts', 'e2e/playback-*.test.ts'];
+const SOUND_TIMING_SUITES = ['e2e/icecast-healing.test.ts', 'e2e/playback-*.test.ts', 'e2e/stream-feed.test.ts'];
 
 // Every poll waits for the very state it checks, so a long limit costs a green run
 // nothing, and a busy machine may take seconds to show what an idle one shows at once.

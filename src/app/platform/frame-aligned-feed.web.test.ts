@@ -70,6 +70,18 @@ describe('feedFrameAligned', () => {
     expect(plain).not.toHaveBeenCalled();
   });
 
+  it('tells its worker where the element plays, and whether a play was asked', async () => {
+    let position = 0;
+    Object.defineProperty(audio, 'currentTime', { get: () => position });
+    await feed();
+    worker().tell({ kind: 'source', handle: HANDLE });
+    position = 12.5;
+    audio.dispatchEvent(new Event('timeupdate'));
+    ended.abort();
+    audio.dispatchEvent(new Event('timeupdate'));
+    expect(worker().posted).toEqual(['http://station.test/live', { position: 0, playing: false }, { position: 12.5, playing: false }]);
+  });
+
   it('hangs up with the worker when its signal ends, and takes the source off the element', async () => {
     await feed();
     worker().tell({ kind: 'source', handle: HANDLE });
@@ -79,14 +91,27 @@ describe('feedFrameAligned', () => {
   });
 
   it.each([
-    ['says the answer is not for it', (feed: FakeWorker) => feed.tell({ kind: 'plain' })],
-    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error'))],
-  ])('leaves the stream to the element when the worker %s', async (_case, happen) => {
+    ['says the answer is not for it, once its connection had its time to close', (feed: FakeWorker) => feed.tell({ kind: 'plain' }), 1000],
+    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error')), 0],
+  ])('leaves the stream to the element when the worker %s', async (_case, happen, after) => {
     await feed();
     happen(worker());
-    expect(plain).toHaveBeenCalledTimes(1);
     expect(worker().terminated).toBe(true);
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(plain).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(plain).toHaveBeenCalledTimes(1);
     expect(srcObject).toBeNull();
+  });
+
+  it('hands nothing to the element when its signal ends while the connection closes', async () => {
+    await feed();
+    worker().tell({ kind: 'plain' });
+    ended.abort();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(plain).not.toHaveBeenCalled();
   });
 
   it('starts the next feed a second after the last one ended, so the station never sees two', async () => {

@@ -1,4 +1,5 @@
 import type { FeedMessage } from './media-source-feed';
+import type { PlayReport } from './bounded-feed';
 
 /**
  * A fetch that was ended hangs up on the browser's own time, later than an element does:
@@ -16,9 +17,11 @@ export function canFeedFrameAligned(window: Window | null): boolean {
 /**
  * Plays the stream at `url` on `audio` through Media Source, fed from its first frame
  * on by a worker of its own (`media-source-feed.ts`): reading a live stream is work all
- * the while it plays, and the page's main thread is the listener's. An answer the feed
- * cannot take goes to `plain`, for the element to take the address itself. The signal
- * ends the feed, and the worker with its connection.
+ * the while it plays, and the page's main thread is the listener's. The worker hears
+ * where the element plays, which bounds what it feeds ahead. An answer the feed cannot
+ * take goes to `plain`, for the element to take the address itself, once the feed's
+ * connection has had its time to close. The signal ends the feed, and the worker with
+ * its connection.
  */
 export async function feedFrameAligned(audio: HTMLAudioElement, url: string, signal: AbortSignal, plain: () => void): Promise<void> {
   const wait = lastEndedAt + HANG_UP_MS - performance.now();
@@ -35,13 +38,18 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
     },
     { once: true },
   );
+  const report = () => worker.postMessage({ position: audio.currentTime, playing: !audio.paused } satisfies PlayReport);
+  for (const type of ['play', 'timeupdate']) audio.addEventListener(type, report, { signal });
   worker.onmessage = ({ data }: MessageEvent<FeedMessage>) => {
     if (data.kind === 'source') {
       handle = data.handle;
       putSource(audio, data.handle);
+      report();
     } else {
       worker.terminate();
-      plain();
+      lastEndedAt = performance.now();
+      const handOver = setTimeout(plain, HANG_UP_MS);
+      signal.addEventListener('abort', () => clearTimeout(handOver), { once: true });
     }
   };
   // A worker that cannot start (a script the page may not load) leaves the stream to the element.

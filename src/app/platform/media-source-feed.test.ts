@@ -1,36 +1,30 @@
+import { ADTS_FRAME_BYTES, ADTS_HEADER, MP3_FRAME_BYTES, MP3_FRAME_S, audioFrames, bytesOf } from '../../testing/audio-frames';
+import { PlayPosition } from './bounded-feed';
+import { FIRST_BURST_BYTES, LEAD_S, PLAYED_KEPT_S } from './feed-lead';
 import { FeedMessage, feedMediaSource } from './media-source-feed';
-
-/** MPEG-1 layer III, 128 kbps, 44.1 kHz, no padding: 417 bytes a frame. */
-const HEADER = [0xff, 0xfb, 0x90, 0x64];
-const FRAME_BYTES = 417;
-const FRAME_S = 1152 / 44_100;
-
-function frames(count: number): Uint8Array {
-  const bytes = new Uint8Array(count * FRAME_BYTES);
-  for (let i = 0; i < count; i++) {
-    bytes.set(HEADER, i * FRAME_BYTES);
-    bytes.fill(i + 1, i * FRAME_BYTES + HEADER.length, (i + 1) * FRAME_BYTES);
-  }
-  return bytes;
-}
 
 class FakeSourceBuffer extends EventTarget {
   updating = false;
   readonly appended: Uint8Array[] = [];
   /** Where the buffer starts, in seconds, after what was removed. */
   start = 0;
-  /** Each removal: up to where, and where the buffer ended then. */
-  readonly removed: { to: number; end: number }[] = [];
+  readonly removedTo: number[] = [];
+  /** The most it ever held ahead of the element's position as the feed reported it. */
+  mostAhead = 0;
+  constructor(private readonly element: PlayPosition) {
+    super();
+  }
   get buffered() {
-    const end = (this.appended.reduce((total, bytes) => total + bytes.length, 0) / FRAME_BYTES) * FRAME_S;
+    const end = (this.appended.reduce((total, bytes) => total + bytes.length, 0) / MP3_FRAME_BYTES) * MP3_FRAME_S;
     return { length: end > 0 ? 1 : 0, start: () => this.start, end: () => end };
   }
   appendBuffer(bytes: Uint8Array): void {
-    this.appended.push(bytes);
+    this.appended.push(bytes.slice());
+    this.mostAhead = Math.max(this.mostAhead, this.buffered.end() - this.element.position);
     this.update();
   }
   remove(_from: number, to: number): void {
-    this.removed.push({ to, end: this.buffered.end() });
+    this.removedTo.push(to);
     this.start = to;
     this.update();
   }
@@ -45,11 +39,12 @@ class FakeSourceBuffer extends EventTarget {
 
 class FakeMediaSource extends EventTarget {
   static made: FakeMediaSource[] = [];
+  static element: PlayPosition;
   static isTypeSupported = (type: string) => type === 'audio/mpeg' || type === 'audio/aac';
   readonly handle = { fake: 'handle' } as unknown as MediaSourceHandle;
   readyState = 'closed';
   ended = false;
-  readonly buffers: FakeSourceBuffer[] = [];
+  buffer: FakeSourceBuffer | undefined;
   constructor() {
     super();
     FakeMediaSource.made.push(this);
@@ -61,17 +56,22 @@ class FakeMediaSource extends EventTarget {
   }
   addSourceBuffer(type: string): FakeSourceBuffer {
     expect(type).toBe('audio/mpeg');
-    const buffer = new FakeSourceBuffer();
-    this.buffers.push(buffer);
-    return buffer;
+    this.buffer = new FakeSourceBuffer(FakeMediaSource.element);
+    return this.buffer;
   }
   endOfStream(): void {
     this.ended = true;
   }
 }
 
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+/** Waits for `check` to pass as long as a busy machine may take. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+
 describe('feedMediaSource', () => {
   let told: FeedMessage[];
+  let element: PlayPosition;
+  let request: AbortSignal | undefined;
   const tell = (message: FeedMessage, transfer?: Transferable[]) => {
     told.push(message);
     if (message.kind === 'source') {
@@ -79,79 +79,139 @@ describe('feedMediaSource', () => {
       setTimeout(() => FakeMediaSource.made.at(-1)?.open());
     }
   };
-  const fed = () => new Uint8Array(FakeMediaSource.made[0].buffers[0].appended.flatMap((bytes) => [...bytes]));
+  const buffer = () => FakeMediaSource.made[0].buffer!;
+  const fed = () => bytesOf(...buffer().appended);
+  /** The number each fed frame was filled with: which frames of the stream were fed, in order. */
+  const fedFrames = () => Array.from({ length: fed().length / MP3_FRAME_BYTES }, (_, i) => fed()[i * MP3_FRAME_BYTES + 4]);
+  const feed = (answer: () => Promise<Response>) =>
+    feedMediaSource(
+      'http://station.test/live',
+      async (_url, init) => {
+        request = init?.signal ?? undefined;
+        return answer();
+      },
+      tell,
+      element,
+    );
+  /** The element plays, a second of the stream at each step, as far as it has been fed, until `done`. */
+  const play = async (done: Promise<void>) => {
+    let over = false;
+    void done.then(() => (over = true));
+    element.report({ position: 0, playing: true });
+    while (!over) {
+      await tick();
+      const end = FakeMediaSource.made[0]?.buffer?.buffered.end() ?? 0;
+      element.report({ position: Math.min(end, element.position + 1), playing: true });
+    }
+  };
 
   beforeEach(() => {
     vi.stubGlobal('MediaSource', FakeMediaSource);
     FakeMediaSource.made = [];
+    element = new PlayPosition();
+    FakeMediaSource.element = element;
     told = [];
   });
 
   afterEach(() => vi.unstubAllGlobals());
 
+  /** Bytes of the last answer read so far. */
+  let sent = 0;
   /** An answer of `body` that comes a chunk of `chunk` bytes at a time, as a live stream's does. */
-  const answer = (body: Uint8Array, type: string, status = 200, chunk = 1000) => {
-    let at = 0;
-    return new Response(
-      new ReadableStream({
-        async pull(controller) {
-          await new Promise((resolve) => setTimeout(resolve));
-          controller.enqueue(body.slice(at, at + chunk));
-          at += chunk;
-          if (at >= body.length) controller.close();
-        },
-      }),
-      { status, headers: { 'content-type': type } },
-    );
+  const answer = (body: Uint8Array, type: string, { status = 200, chunk = 1000, headers = {} } = {}) => {
+    sent = 0;
+    const stream = new ReadableStream({
+      async pull(controller) {
+        await tick();
+        controller.enqueue(body.slice(sent, sent + chunk));
+        sent = Math.min(body.length, sent + chunk);
+        if (sent === body.length) controller.close();
+      },
+    });
+    return new Response(stream, { status, headers: { 'content-type': type, ...headers } });
   };
 
-  it('feeds the source from the first whole frame on, a stream joined inside a frame cut at its start', async () => {
-    const stream = frames(12);
-    await feedMediaSource('http://station.test/live', async () => answer(stream.slice(FRAME_BYTES - 150), 'audio/mpeg; charset=none'), tell);
+  it('feeds nothing before a play is asked, then the stream from the first whole frame on, a stream joined inside a frame cut at its start', async () => {
+    const stream = audioFrames(12);
+    const feeding = feed(async () => answer(stream.slice(MP3_FRAME_BYTES - 150), 'audio/mpeg; charset=none'));
+    await until(() => expect(told).toEqual([{ kind: 'source', handle: FakeMediaSource.made[0].handle }]));
+    await until(() => expect(buffer()).toBeDefined());
+    for (let i = 0; i < 20; i++) await tick();
+    expect(buffer().appended).toEqual([]);
 
-    expect(told).toEqual([{ kind: 'source', handle: FakeMediaSource.made[0].handle }]);
-    expect([...fed().subarray(0, FRAME_BYTES)]).toEqual([...stream.subarray(FRAME_BYTES, 2 * FRAME_BYTES)]);
+    element.report({ position: 0, playing: true });
+    await feeding;
+    expect([...fed().subarray(0, MP3_FRAME_BYTES)]).toEqual([...stream.subarray(MP3_FRAME_BYTES, 2 * MP3_FRAME_BYTES)]);
     // Everything after the cut, none of it twice.
-    expect(fed().length).toBe(11 * FRAME_BYTES);
+    expect(fedFrames()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     // The server closed the stream: the element plays out what it has, then ends.
     expect(FakeMediaSource.made[0].ended).toBe(true);
   });
 
-  it('keeps the last minute of what it fed, a radio playing for hours', async () => {
-    const threeMinutes = Math.ceil(180 / FRAME_S);
-    await feedMediaSource('http://station.test/live', async () => answer(frames(threeMinutes), 'audio/mpeg', 200, 20 * FRAME_BYTES), tell);
+  it('reads a first burst far past the lead whole, and feeds its newest part only', async () => {
+    // 120 s at once, then the server closes: the element starts on the newest.
+    const burstFrames = Math.ceil(120 / MP3_FRAME_S);
+    const feeding = feed(async () => answer(audioFrames(burstFrames), 'audio/mpeg', { chunk: 64 * 1024 }));
+    await until(() => expect(sent).toBe(burstFrames * MP3_FRAME_BYTES));
+    await until(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
+    expect(fed()).toHaveLength(0);
+    await play(feeding);
 
-    const buffer = FakeMediaSource.made[0].buffers[0];
-    expect(buffer.removed.length).toBeGreaterThan(0);
-    for (const { to, end } of buffer.removed) expect(end - to).toBeCloseTo(60);
-    expect(buffer.buffered.end() - buffer.buffered.start()).toBeLessThan(121);
-    expect(fed().length).toBe(threeMinutes * FRAME_BYTES);
-  });
+    const kept = Math.floor(LEAD_S / MP3_FRAME_S);
+    expect(fedFrames()).toEqual(Array.from({ length: kept }, (_, i) => ((burstFrames - kept + i) % 250) + 1));
+    expect(buffer().mostAhead).toBeLessThanOrEqual(LEAD_S);
+    // Some hundred steps of the event loop, a second or more on a busy machine.
+  }, 20_000);
 
-  it('stops reading an MP3 answer that brings no frame, and ends the source empty', async () => {
+  it('past the first burst, reads no faster than the element plays, and removes played audio behind its position only', async () => {
     let pulled = 0;
+    const second = audioFrames(Math.round(1 / MP3_FRAME_S));
     const endless = new ReadableStream({
       pull(controller) {
-        pulled += 64 * 1024;
-        controller.enqueue(new Uint8Array(64 * 1024));
+        pulled += second.length;
+        controller.enqueue(second.slice());
       },
     });
-    await feedMediaSource('http://station.test/live', async () => new Response(endless, { headers: { 'content-type': 'audio/mpeg' } }), tell);
+    const feeding = feed(async () => new Response(endless, { headers: { 'content-type': 'audio/mpeg' } }));
+    await until(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
+    element.report({ position: 0, playing: true });
+    await until(() => expect(pulled).toBeGreaterThan(FIRST_BURST_BYTES));
+    for (let i = 0; i < 50; i++) await tick();
+    const atFullLead = pulled;
+    expect(atFullLead).toBeLessThan(FIRST_BURST_BYTES + 2 * (LEAD_S + 2) * second.length);
 
-    expect(FakeMediaSource.made[0].buffers[0].appended).toEqual([]);
-    expect(FakeMediaSource.made[0].ended).toBe(true);
-    expect(pulled).toBeLessThan(1024 * 1024);
-  });
+    // Three minutes of playing, a second at a time: a second read for each.
+    for (let position = 1; position <= 180; position++) {
+      element.report({ position, playing: true });
+      for (let i = 0; i < 5; i++) await tick();
+    }
+    expect((pulled - atFullLead) / second.length).toBeGreaterThan(170);
+    expect((pulled - atFullLead) / second.length).toBeLessThan(190);
+    expect(buffer().mostAhead).toBeLessThanOrEqual(LEAD_S);
+    expect(buffer().removedTo.length).toBeGreaterThan(0);
+    // Each time twice the played audio kept lies behind the position, all but what is kept.
+    expect(buffer().removedTo).toEqual([31, 62, 93, 124].map((to) => to - 30 + PLAYED_KEPT_S));
+    void feeding;
+    // Hundreds of steps of the event loop, seconds on a busy machine.
+  }, 20_000);
 
+  const adts = audioFrames(20, ADTS_HEADER, ADTS_FRAME_BYTES);
   it.each([
     ['a playlist', async () => answer(new TextEncoder().encode('[playlist]\nFile1=http://x/'), 'audio/x-scpls')],
     ['a page', async () => answer(new TextEncoder().encode('<html></html>'), 'text/html')],
-    ['a 404', async () => answer(frames(2), 'audio/mpeg', 404)],
-    ['Ogg, which Media Source does not take here', async () => answer(frames(2), 'application/ogg')],
+    ['a 404', async () => answer(audioFrames(20), 'audio/mpeg', { status: 404 })],
+    ['Ogg by its type, which Media Source does not take here', async () => answer(audioFrames(20), 'application/ogg')],
+    ['a file with a length, no live stream', async () => answer(audioFrames(20), 'audio/mpeg', { headers: { 'content-length': String(20 * MP3_FRAME_BYTES) } })],
+    ['AAC sent as MP3', async () => answer(adts, 'audio/mpeg')],
+    ['Ogg sent as MP3', async () => answer(bytesOf('OggS', new Uint8Array(8000)), 'audio/mpeg')],
+    ['MP3 sent as AAC', async () => answer(audioFrames(20), 'audio/aac')],
+    ['MP3 that brings no frame', async () => answer(new Uint8Array(2 * 1024 * 1024), 'audio/mpeg', { chunk: 64 * 1024 })],
+    ['a stream that ends before its first frames', async () => answer(audioFrames(1).subarray(0, 300), 'audio/mpeg')],
     ['no answer at all, as where the server allows no other origin', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('leaves %s to the element itself', async (_case, fetchAddress) => {
-    await feedMediaSource('http://station.test/live', fetchAddress, tell);
+  ])('leaves %s to the element itself, its own connection ended', async (_case, fetchAddress) => {
+    await feed(fetchAddress);
     expect(told).toEqual([{ kind: 'plain' }]);
     expect(FakeMediaSource.made).toEqual([]);
+    expect(request?.aborted).toBe(true);
   });
 });
