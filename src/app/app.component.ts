@@ -58,8 +58,9 @@ export class AppComponent {
 
   /**
    * The menu's code comes at the page's first idle moment, or at once when the listener
-   * asks for the menu before it (a tap on its button, a swipe from the edge), and then
-   * opens the menu too: until its code is defined, neither does anything.
+   * asks for the menu before it (a tap on its button, a swipe from the edge). The first
+   * ask opens the menu, whenever it comes: until the code is defined and has made its
+   * gesture, neither the button nor the swipe does anything by itself.
    */
   private loadMenu(): void {
     const destroyRef = inject(DestroyRef);
@@ -69,12 +70,12 @@ export class AppComponent {
     const code = Promise.race([inject(IdleMoment).next(MENU_WAIT_LIMIT_MS), summoned]).then(() => import('./side-menu/side-menu.module'));
     void code.then((menu) => {
       if (destroyRef.destroyed) return;
-      // Defined, the menu answers its button and its swipe itself.
-      early.abort();
       this.menuCode = menu;
       menu.defineMenu();
     });
+    // An open already under way, the menu's own, makes this one do nothing.
     void Promise.all([code, summoned]).then(([menu]) => {
+      early.abort();
       if (!destroyRef.destroyed) void menu.openMenu();
     });
   }
