@@ -44,6 +44,8 @@ export function channel(name: string, overrides: Partial<StreamingEntry> = {}): 
     playlist_url: `${base}/playlist.php`,
     grid_url: `${base}/grid.php`,
     img: `${base}/cover.png`,
+    // The stream server's titles have suites of their own.
+    status_url: '',
     ...overrides,
   };
 }

@@ -132,7 +132,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   refreshTrackInfo(): void {
-    this.nowPlaying.refresh(this.infoSrc());
+    this.nowPlaying.refresh(this.channels.trackSources());
   }
 
   changeChannel(): void {
