@@ -109,7 +109,7 @@ describe('accessibility', () => {
       await playing(app);
       const order: string[] = [];
       const rings: string[] = [];
-      for (let press = 0; press < 8 && order.length < 4; press++) {
+      for (let press = 0; press < 10 && order.length < 5; press++) {
         await app.page.keyboard.press('Tab');
         // Past a station page's frame, which holds nothing to focus, the focus comes back to
         // the page a moment later: the body has it meanwhile, a stop no listener sees.
@@ -122,11 +122,12 @@ describe('accessibility', () => {
       }
       expect(order).toEqual([
         'ion-menu-button Menú',
+        'ion-button Lo que sonó',
         'app-slides Canal Brisamar',
         'button Pausar',
         'ion-button Pausar',
       ]);
-      expect(rings).toEqual(['solid', 'solid', 'solid', 'solid']);
+      expect(rings).toEqual(['solid', 'solid', 'solid', 'solid', 'solid']);
     });
 
     it('Enter and Space on the cover pause and resume', async () => {
