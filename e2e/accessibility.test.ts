@@ -77,6 +77,18 @@ describe('accessibility', () => {
       expect(await seriousViolations(app)).toEqual([]);
     });
 
+    it('with the list "Lo que sonó" open, a dialog of that name', async () => {
+      const app = await suite.open();
+      await app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Lo que sonó' }).click();
+      const list = app.page.locator('ion-modal app-song-history-list');
+      await expect.poll(() => app.page.getByRole('dialog', { name: 'Lo que sonó' }).isVisible()).toBe(true);
+      await expect.poll(() => list.locator('ion-content').isVisible()).toBe(true);
+      // Opened as the player is built, before the stream plays, the list is empty; it fills as the song is heard.
+      expect(await seriousViolations(app)).toEqual([]);
+      await expect.poll(() => list.locator('ion-item').count()).toBe(1);
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+
     it('with the exit dialog open', async () => {
       const app = await suite.open({ config: demoStationConfig('every-link', suite.station) });
       const viewer = app.page.locator('ion-modal app-advise');

@@ -52,7 +52,7 @@ describe('checkStation', () => {
       [
         'titulo: expected one of the keys name, titulo_superior, version, id, logo, logo_home, use_chat, firebase, client_id, use_flyer, streaming, social, sharing, textos, colors, found a key the app does not know',
         'use_flyers: expected a key the app knows, such as use_flyer, found a key the app does not know',
-        'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, found a key the app does not know',
+        'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, status_url, found a key the app does not know',
       ],
     ],
     ['more channels than a station has', (s) => (s['streaming'] = Array.from({ length: 101 }, (_, index) => ({ ...s['streaming'][0], name: `C${index}`, img: '/assets/logo.png' }))), ['streaming: expected at most 100 entries, found 101']],
