@@ -77,6 +77,18 @@ describe('accessibility', () => {
       expect(await seriousViolations(app)).toEqual([]);
     });
 
+    it('with the list "Lo que sonó" open, a dialog of that name', async () => {
+      const app = await suite.open();
+      await app.page.locator('app-home ion-toolbar').getByRole('button', { name: 'Lo que sonó' }).click();
+      const list = app.page.locator('ion-modal app-song-history-list');
+      await expect.poll(() => app.page.getByRole('dialog', { name: 'Lo que sonó' }).isVisible()).toBe(true);
+      await expect.poll(() => list.locator('ion-content').isVisible()).toBe(true);
+      // Opened as the player is built, before the stream plays, the list is empty; it fills as the song is heard.
+      expect(await seriousViolations(app)).toEqual([]);
+      await expect.poll(() => list.locator('ion-item').count()).toBe(1);
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+
     it('with the exit dialog open', async () => {
       const app = await suite.open({ config: demoStationConfig('every-link', suite.station) });
       const viewer = app.page.locator('ion-modal app-advise');
@@ -109,7 +121,7 @@ describe('accessibility', () => {
       await playing(app);
       const order: string[] = [];
       const rings: string[] = [];
-      for (let press = 0; press < 8 && order.length < 4; press++) {
+      for (let press = 0; press < 10 && order.length < 5; press++) {
         await app.page.keyboard.press('Tab');
         // Past a station page's frame, which holds nothing to focus, the focus comes back to
         // the page a moment later: the body has it meanwhile, a stop no listener sees.
@@ -122,11 +134,12 @@ describe('accessibility', () => {
       }
       expect(order).toEqual([
         'ion-menu-button Menú',
+        'ion-button Lo que sonó',
         'app-slides Canal Brisamar',
         'button Pausar',
         'ion-button Pausar',
       ]);
-      expect(rings).toEqual(['solid', 'solid', 'solid', 'solid']);
+      expect(rings).toEqual(['solid', 'solid', 'solid', 'solid', 'solid']);
     });
 
     it('Enter and Space on the cover pause and resume', async () => {

@@ -82,7 +82,7 @@ describe('player screen on the shipped station', () => {
       expect(await height('.track')).toBeLessThanOrEqual(2 * (await lineHeight('.track')) + 1);
 
       const card = await page.locator('ion-card').boundingBox();
-      const button = await page.locator('ion-button.button-clear').boundingBox();
+      const button = await page.locator('ion-card ion-button.button-clear').boundingBox();
       if (!card || !button) throw new Error('the card or its button is not on screen');
       expect(button.width).toBeGreaterThan(0);
       expect(button.x).toBeGreaterThanOrEqual(card.x);

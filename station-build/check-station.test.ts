@@ -40,6 +40,7 @@ describe('checkStation', () => {
     ['a channel without audio_url', (s) => delete s['streaming'][0].audio_url, ['streaming[0].audio_url: expected an http or https address, found nothing']],
     ['a number where text belongs', (s) => (s['titulo_superior'] = 7), ['titulo_superior: expected text, found the number 7']],
     ['an address that is not a URL', (s) => (s['streaming'][0].grid_url = 'radio/grid'), ['streaming[0].grid_url: expected an http or https address, or "" for none, found "radio/grid"']],
+    ['a status address that is no web address', (s) => (s['streaming'][0].status_url = 'ftp://radio.example/status'), ['streaming[0].status_url: expected an http or https address, or "" for none, found "ftp://radio.example/status"']],
     ['a link that is not a URL', (s) => (s['social'].facebook.url = 'facebook.com/radio'), ['social.facebook.url: expected an http or https address, found "facebook.com/radio"']],
     ['a bad colour', (s) => (s['colors'].fondo = 'black'), ['colors.fondo: expected "#" and six or eight hexadecimal digits, found "black"']],
     ['a missing colour', (s) => delete s['colors'].menu, ['colors.menu: expected "#" and six or eight hexadecimal digits, found nothing']],
@@ -52,7 +53,7 @@ describe('checkStation', () => {
       [
         'titulo: expected one of the keys name, titulo_superior, version, id, logo, logo_home, use_chat, firebase, client_id, use_flyer, streaming, social, sharing, textos, colors, found a key the app does not know',
         'use_flyers: expected a key the app knows, such as use_flyer, found a key the app does not know',
-        'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, found a key the app does not know',
+        'streaming[0].audio: expected one of the keys name, audio_url, info_url, playlist_url, grid_url, img, status_url, found a key the app does not know',
       ],
     ],
     ['more channels than a station has', (s) => (s['streaming'] = Array.from({ length: 101 }, (_, index) => ({ ...s['streaming'][0], name: `C${index}`, img: '/assets/logo.png' }))), ['streaming: expected at most 100 entries, found 101']],

@@ -58,6 +58,9 @@ describe('contentPolicy', () => {
       'img-src': ["'self'", 'data:', 'https:', 'http://pictures.example', 'http://flyers.example:8080', 'http://127.0.0.1:8000', 'http://[::1]:8000', 'http://relay.example', 'http://covers.example'],
     }],
     ["the announcement service on the app's own origin", station(), '', { 'connect-src': fromTheWeb() }],
+    ['a stream server status on a host of its own', station({
+      streaming: [{ name: 'Uno', audio_url: 'https://radio.example/uno', status_url: 'http://status.example:8000/status-json.xsl', playlist_url: '', grid_url: '' }],
+    }), '', { 'connect-src': fromTheWeb('http://status.example:8000') }],
   ])('for %s lets in https: and the http: hosts the build knows', (_case, file, service, expected) => {
     expect(directives(contentPolicy(file, service))).toMatchObject(expected);
   });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { StationFile } from '../station-format/station-file';
 
-const CHANNEL_ADDRESSES = ['audio_url', 'info_url', 'playlist_url', 'grid_url', 'img'] as const;
+const CHANNEL_ADDRESSES = ['audio_url', 'info_url', 'status_url', 'playlist_url', 'grid_url', 'img'] as const;
 
 /** The handler by which the built page shell loads its stylesheet without holding up the first paint. */
 export const STYLESHEET_LOADER = "this.media='all'";

@@ -20,7 +20,7 @@ export interface ReleaseInputs {
 }
 
 /** What the app loads itself, where a page served over HTTPS refuses `http:`. */
-const LOADED = new Set(['audio_url', 'info_url', 'playlist_url', 'grid_url', 'img', 'logo', 'logo_home']);
+const LOADED = new Set(['audio_url', 'info_url', 'status_url', 'playlist_url', 'grid_url', 'img', 'logo', 'logo_home']);
 /** What a new station copies from the shipped one and must make its own. */
 const OWN_KEYS = [
   ['id', 'the app identifier of the station, such as "com.radiosur.app"'],

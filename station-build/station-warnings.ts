@@ -11,7 +11,7 @@ const READ_ON = [
 ] as const;
 
 /** What the app loads itself; the side menu's and the share sheet's addresses are opened outside it. */
-const LOADED_ADDRESSES = ['audio_url', 'info_url', 'playlist_url', 'grid_url', 'img'] as const;
+const LOADED_ADDRESSES = ['audio_url', 'info_url', 'status_url', 'playlist_url', 'grid_url', 'img'] as const;
 /** A warning names this many of its fields and counts the rest, so a long list cannot bury the others. */
 const FIELDS_SHOWN = 10;
 

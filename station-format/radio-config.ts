@@ -24,6 +24,12 @@ export interface StreamingEntry {
   playlist_url?: string;
   grid_url?: string;
   img?: string;
+  /**
+   * The stream server's status JSON (Icecast's `status-json.xsl`), read for what is on
+   * air when the channel has no now-playing endpoint or it has nothing to show; "" for
+   * none. Without it, `/status-json.xsl` on the stream's host.
+   */
+  status_url?: string;
 }
 
 export interface SocialSettings {

@@ -32,6 +32,7 @@ const channelRules: Readonly<Record<string, Rule>> = {
   playlist_url: text,
   grid_url: text,
   img: text,
+  status_url: text,
 };
 const socialRules: Readonly<Record<string, Rule>> = {
   website: text,

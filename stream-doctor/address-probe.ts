@@ -15,7 +15,8 @@ export interface AddressProbe {
   readonly head: Uint8Array;
 }
 
-export type ProbeAddress = (url: string) => Promise<AddressProbe>;
+/** `icyTitles` asks a stream server for the titles inside the stream, as a phone's player does. */
+export type ProbeAddress = (url: string, options?: { readonly icyTitles?: boolean }) => Promise<AddressProbe>;
 
 /** A phone app's page origin, as a native shell serves it; what CORS answers must allow. */
 export const APP_ORIGIN = 'https://localhost';

@@ -10,13 +10,13 @@ const MEDIA_HEAD_BYTES = 4096;
  * `PROBE_LIMIT_MS`. Media is hung up after its first 4 KB, text after 64 KB, so no
  * connection outlives its probe.
  */
-export async function probeAddress(url: string): Promise<AddressProbe> {
+export async function probeAddress(url: string, { icyTitles = false }: { readonly icyTitles?: boolean } = {}): Promise<AddressProbe> {
   const started = performance.now();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_LIMIT_MS);
   const failed = (failure: string): AddressProbe => ({ url, failure, status: null, finalUrl: url, headers: new Headers(), cors: false, firstBytesMs: null, head: new Uint8Array() });
   try {
-    const response = await fetch(url, { headers: { Origin: APP_ORIGIN, 'Icy-MetaData': '0' }, signal: controller.signal });
+    const response = await fetch(url, { headers: { Origin: APP_ORIGIN, 'Icy-MetaData': icyTitles ? '1' : '0' }, signal: controller.signal });
     const media = /^(audio|video)\//i.test(response.headers.get('content-type') ?? '');
     const { head, firstBytesMs } = await readHead(response, media ? MEDIA_HEAD_BYTES : MOST_TEXT_BYTES, started);
     const allowed = response.headers.get('access-control-allow-origin');
@@ -36,7 +36,7 @@ export async function probeAddress(url: string): Promise<AddressProbe> {
     const code = cause !== null && typeof cause === 'object' && 'code' in cause && cause.code !== undefined ? String(cause.code) : null;
     // Node 20's client names the refused status line by its code; Node 24's parser error has none.
     if (code === 'HPE_INVALID_CONSTANT' || (cause instanceof Error && cause.name === 'HTTPParserError')) {
-      const icy = await probeIcy(url);
+      const icy = await probeIcy(url, icyTitles);
       if (icy !== null) return icy;
     }
     return failed(`cannot connect (${code ?? (cause instanceof Error ? cause.message : String(cause))})`);

@@ -9,9 +9,9 @@ const MOST_HEAD_BYTES = 16 * 1024;
  * GETs an address whose server answers with a Shoutcast v1 status line (`ICY 200 OK`),
  * which Node's HTTP client refuses and a browser plays: the request by hand, the head
  * read up to its blank line, the socket closed at the first audio byte. Null when the
- * answer is no ICY one either.
+ * answer is no ICY one either. `icyTitles` asks for the titles inside the stream.
  */
-export function probeIcy(address: string): Promise<AddressProbe | null> {
+export function probeIcy(address: string, icyTitles = false): Promise<AddressProbe | null> {
   const url = new URL(address);
   const started = performance.now();
   const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
@@ -26,7 +26,7 @@ export function probeIcy(address: string): Promise<AddressProbe | null> {
     };
     const timer = setTimeout(() => done(null), PROBE_LIMIT_MS);
     socket.once(url.protocol === 'https:' ? 'secureConnect' : 'connect', () => {
-      socket.write(`GET ${url.pathname}${url.search} HTTP/1.0\r\nHost: ${url.host}\r\nOrigin: ${APP_ORIGIN}\r\nIcy-MetaData: 0\r\n\r\n`);
+      socket.write(`GET ${url.pathname}${url.search} HTTP/1.0\r\nHost: ${url.host}\r\nOrigin: ${APP_ORIGIN}\r\nIcy-MetaData: ${icyTitles ? 1 : 0}\r\n\r\n`);
     });
     socket.on('error', () => done(null));
     socket.on('data', (chunk: Buffer) => {

@@ -44,6 +44,7 @@ describe('the stream doctor on the demo station', () => {
     ]);
     expect(table).toContain('  answer       200, audio/mpeg, MP3, 128 kbps');
     expect(table).toContain("  now playing  200, CORS yes, the app's JSON shape");
+    expect(table).toContain('  titles       status JSON: answers 404; in-band ICY: no');
     expect(table.some((line) => /^ {2}note/.test(line))).toBe(false);
   });
 
@@ -114,6 +115,17 @@ describe('the stream doctor on a real Icecast mount', () => {
     const report = await examineStation({ streaming: [channel('Icecast', `${icecast.url}${MOUNT}`, `${station.url}/players/valdoria/gettema.php`)] }, station.url, probeAddress);
     expect(report.channels[0].stream).toMatchObject({ is: 'a direct stream', answer: '200, audio/mpeg, MP3', cors: 'yes', problems: [] });
     expect(unplayableChannels(report)).toEqual([]);
+    await expect.poll(() => icecast.listeners(MOUNT)).toBe(0);
+  });
+
+  it('finds the titles of the mount in the status JSON, with CORS, and inside the stream, leaving no listener behind', async () => {
+    const titles = async (extra: object = {}) =>
+      (await examineStation({ streaming: [{ ...channel('Icecast', `${icecast.url}${MOUNT}`), ...extra }] }, station.url, probeAddress)).channels[0].titles;
+    const icy = "in-band ICY: yes, every 16000 bytes (the phones' players read it)";
+    await icecast.setTitle(MOUNT, 'Ana - Sol');
+    expect(await titles()).toBe(`status JSON: CORS yes, "Ana - Sol"; ${icy}`);
+    expect(await titles({ status_url: '' })).toBe(`status JSON: switched off; ${icy}`);
+    expect(await titles({ status_url: `${station.url}/status-json.xsl` })).toBe(`status JSON: answers 404; ${icy}`);
     await expect.poll(() => icecast.listeners(MOUNT)).toBe(0);
   });
 

@@ -2,12 +2,15 @@ import type { RadioConfig } from '../station-format/radio-config';
 import { ProbeAddress } from './address-probe';
 import { diagnoseFlyers, diagnoseNowPlaying, EndpointReport } from './endpoint-diagnosis';
 import { diagnoseStream, StreamReport } from './stream-diagnosis';
+import { diagnoseTitles } from './title-diagnosis';
 
 export interface ChannelReport {
   readonly name: string;
   readonly address: string;
   readonly stream: StreamReport;
   readonly nowPlaying: EndpointReport;
+  /** What the stream's server says is on air, where the app can hear it. */
+  readonly titles: string;
 }
 
 export interface StationReport {
@@ -29,6 +32,7 @@ export async function examineStation(station: Partial<RadioConfig>, flyerService
       address,
       stream: await diagnoseStream(address, probe),
       nowPlaying: await diagnoseNowPlaying(entry.info_url ?? '', probe),
+      titles: await diagnoseTitles(entry, probe),
     });
   }
   let flyers: StationReport['flyers'] = null;
@@ -63,6 +67,7 @@ export function reportTable(report: StationReport): string[] {
     row('http:', stream.plainHttp);
     row('first audio', stream.firstAudioMs === null ? '-' : `${stream.firstAudioMs} ms`);
     row('now playing', channel.nowPlaying.summary);
+    row('titles', channel.titles);
     for (const problem of stream.problems) row('problem', problem);
     for (const note of [...stream.notes, ...channel.nowPlaying.problems.map((problem) => `now playing: ${problem}`)]) row('note', note);
   }

@@ -8,6 +8,8 @@ import { ManagedProcess } from './managed-process';
 
 const SHARE = '/usr/share/icecast2';
 const START_TIMEOUT_MS = 10_000;
+/** A source feeds a block every few tenths of a second; a busy machine may take seconds. */
+const TITLE_TIMEOUT_MS = 10_000;
 
 interface IcecastStats {
   icestats?: { source?: IcecastMount | IcecastMount[] };
@@ -16,6 +18,7 @@ interface IcecastStats {
 interface IcecastMount {
   listenurl?: string;
   listeners?: number;
+  title?: string;
 }
 
 /**
@@ -24,6 +27,7 @@ interface IcecastMount {
  */
 export class IcecastServer {
   readonly sourcePassword = 'source-secret';
+  private readonly adminPassword = 'admin-secret';
   private readonly icecast: ManagedProcess;
 
   private constructor(
@@ -75,6 +79,27 @@ export class IcecastServer {
     return (await this.mount(mount)) !== undefined;
   }
 
+  /**
+   * Sets what the mount says is on air, as a source client's metadata update does, and
+   * resolves once its status says so: Icecast takes the title with the source's next data.
+   */
+  async setTitle(mount: string, song: string): Promise<void> {
+    const query = new URLSearchParams({ mount, mode: 'updinfo', song });
+    const response = await fetch(`${this.url}/admin/metadata?${query}`, {
+      headers: { Authorization: `Basic ${Buffer.from(`admin:${this.adminPassword}`).toString('base64')}` },
+    });
+    if (!response.ok) {
+      throw new Error(`Icecast refused the title of ${mount}: ${response.status}`);
+    }
+    const deadline = Date.now() + TITLE_TIMEOUT_MS;
+    while ((await this.mount(mount))?.title !== song) {
+      if (Date.now() > deadline) {
+        throw new Error(`Icecast did not take the title of ${mount} within ${TITLE_TIMEOUT_MS} ms`);
+      }
+      await new Promise((tick) => setTimeout(tick, 50));
+    }
+  }
+
   private async mount(mount: string): Promise<IcecastMount | undefined> {
     const response = await fetch(`${this.url}/status-json.xsl`);
     const stats = (await response.json()) as IcecastStats;
@@ -114,7 +139,7 @@ export class IcecastServer {
   <authentication>
     <source-password>${this.sourcePassword}</source-password>
     <admin-user>admin</admin-user>
-    <admin-password>admin-secret</admin-password>
+    <admin-password>${this.adminPassword}</admin-password>
   </authentication>
   <hostname>127.0.0.1</hostname>
   <listen-socket>

@@ -25,7 +25,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
     });
 
     const open = async () => (app = await suite.open({ userAgent, beforeLoad: recordFirstLoad }));
-    const playSymbol = () => app.page.locator('ion-button.button-clear ion-icon').getAttribute('name');
+    const playSymbol = () => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
 
     it(`starts by itself about ${startsAt} ms after the player screen appears`, async () => {
       await open();
@@ -50,7 +50,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       await open();
       await app.waitForAudioAdvancing(0.5);
 
-      for (const control of ['.pausedCover', 'ion-button.button-clear']) {
+      for (const control of ['.pausedCover', 'ion-card ion-button.button-clear']) {
         await app.page.locator(control).click();
         await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
         await expect.poll(playSymbol).toBe('play-circle');
@@ -72,7 +72,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       await expect.poll(playSymbol).toBe('play-circle');
       await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(0);
 
-      await app.page.locator('ion-button.button-clear').click();
+      await app.page.locator('ion-card ion-button.button-clear').click();
       await expect.poll(() => suite.station.openStreams(CHANNEL)).toBe(1);
       await app.waitForAudioAdvancing(0.5);
       await expect.poll(playSymbol).toBe('stop-circle');
@@ -87,7 +87,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       await expect.poll(playSymbol).toBe('play-circle');
 
       await suite.station.up();
-      await app.page.locator('ion-button.button-clear').click();
+      await app.page.locator('ion-card ion-button.button-clear').click();
       await app.waitForAudioAdvancing(0.5);
     });
 
@@ -120,7 +120,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       await expect.poll(() => app.page.locator('.error').count(), { timeout: 30000 }).toBe(1);
 
       station.setStreamFault(CHANNEL, null);
-      await app.page.locator('ion-button.button-clear').click();
+      await app.page.locator('ion-card ion-button.button-clear').click();
       await app.waitForAudioAdvancing(0.5);
       await expect.poll(() => app.page.locator('.error').count()).toBe(0);
       await expect.poll(playSymbol).toBe('stop-circle');
@@ -134,7 +134,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
       };
       const tapAt = async (at: number) => {
         await app.page.waitForFunction((at) => performance.now() >= at, at);
-        await app.page.locator('ion-button.button-clear').click();
+        await app.page.locator('ion-card ion-button.button-clear').click();
       };
 
       // Before the first start (3000 ms after the screen is built) and, for a media object,

@@ -16,6 +16,7 @@ import { ConnectionWarmupWeb } from '../app/platform/connection-warmup.web';
 import { MediaFactory } from '../app/platform/media-object';
 import { MediaSession } from '../app/platform/media-session';
 import { IdleMoment } from '../app/platform/idle-moment';
+import { LocalStore } from '../app/platform/local-store';
 import { MotionPreference } from '../app/platform/motion-preference';
 // Loaded up front, so the carousel's own import of Swiper finds it at once.
 import 'swiper';
@@ -26,6 +27,7 @@ import { RadioConfig, StreamingEntry } from '../../station-format/radio-config';
 import { ShellActions } from '../app/shell-actions';
 import { FakeAudioFocus } from './fake-audio-focus';
 import { FakeJsonClient, provideFakeJsonClient } from './fake-json-client';
+import { FakeLocalStore } from './fake-local-store';
 import { FakeMediaFactory } from './fake-media-factory';
 import { FakeMediaSession } from './fake-media-session';
 import { FakeModalController } from './fake-modal-controller';
@@ -44,6 +46,8 @@ export function channel(name: string, overrides: Partial<StreamingEntry> = {}): 
     playlist_url: `${base}/playlist.php`,
     grid_url: `${base}/grid.php`,
     img: `${base}/cover.png`,
+    // The stream server's titles have suites of their own.
+    status_url: '',
     ...overrides,
   };
 }
@@ -72,10 +76,16 @@ export let modals: FakeModalController;
 export let session: FakeMediaSession;
 /** How many times the screen asked for the share sheet. */
 export let shareSheets: number;
+/** What the screen keeps on the device. */
+export let store: FakeLocalStore;
 
-/** `idle` stands for the page's idle moments: at once unless a test holds them. */
-export function create(radio: RadioConfig, idle: IdleMoment['next'] = () => Promise.resolve()): void {
+/**
+ * `idle` stands for the page's idle moments: at once unless a test holds them; `kept`,
+ * what an earlier run kept on the device.
+ */
+export function create(radio: RadioConfig, idle: IdleMoment['next'] = () => Promise.resolve(), kept = new Map<string, string>()): void {
   media = new FakeMediaFactory();
+  store = new FakeLocalStore(kept);
   session = new FakeMediaSession();
   modals = new FakeModalController();
   alerts = [];
@@ -93,6 +103,7 @@ export function create(radio: RadioConfig, idle: IdleMoment['next'] = () => Prom
       { provide: MediaFactory, useValue: media },
       { provide: StreamingPlayer, useValue: new FakeStreamingPlayer() },
       { provide: AudioFocus, useValue: new FakeAudioFocus() },
+      { provide: LocalStore, useValue: store },
       { provide: MediaSession, useValue: session },
       { provide: AppExit, useValue: { exitApp: () => exits++ } },
       { provide: ShellActions, useValue: { showShareOptions: async () => void shareSheets++ } },

@@ -2,6 +2,8 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { AudioFocus } from './audio-focus';
 import { AudioFocusWeb } from './audio-focus.web';
+import { LocalStore } from './local-store';
+import { LocalStoreWeb } from './local-store.web';
 import { MediaFactory } from './media-object';
 import { MediaFactoryWeb } from './media-object.web';
 import { MediaSession } from './media-session';
@@ -21,6 +23,7 @@ export function providePlayerServices(): EnvironmentProviders {
     { provide: MediaFactory, useClass: MediaFactoryWeb },
     { provide: MediaSession, useFactory: browserMediaSession },
     { provide: AudioFocus, useClass: AudioFocusWeb },
+    { provide: LocalStore, useClass: LocalStoreWeb },
     ...NATIVE_PLAYER_SERVICES,
   ]);
 }

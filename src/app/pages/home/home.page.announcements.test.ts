@@ -20,12 +20,12 @@ describe('HomePage', () => {
     it('without use_flyer asks for none and shows no button', () => {
       create(station([channel('uno')], { client_id: 999 }));
       http.expectNone(FLYERS);
-      expect(toolbarButtons()).toEqual([]);
+      expect(toolbarButtons()).toEqual(['Lo que sonó']);
     });
 
     it('puts the announcement button before the chat button', () => {
       create(withFlyers({ use_chat: true }));
-      expect(toolbarButtons()).toEqual(['Anuncios', 'Mensajes']);
+      expect(toolbarButtons()).toEqual(['Anuncios', 'Mensajes', 'Lo que sonó']);
     });
 
     it.each([

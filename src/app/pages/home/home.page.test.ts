@@ -12,13 +12,18 @@ describe('HomePage', () => {
       Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-buttons[slot="secondary"] ion-button')).map((b) => b.getAttribute('aria-label'));
 
     it.each<[Partial<RadioConfig>, string[]]>([
-      [{}, []],
-      [{ sharing: SHARING }, ['Compartir']],
-      [{ use_flyer: false, use_chat: true, sharing: SHARING }, ['Mensajes', 'Compartir']],
-      [{ use_chat: true }, ['Mensajes']],
+      [{}, ['Lo que sonó']],
+      [{ sharing: SHARING }, ['Compartir', 'Lo que sonó']],
+      [{ use_flyer: false, use_chat: true, sharing: SHARING }, ['Mensajes', 'Compartir', 'Lo que sonó']],
+      [{ use_chat: true }, ['Mensajes', 'Lo que sonó']],
     ])('with %j shows %j', (extra, shown) => {
       create(station([channel('uno')], extra));
       expect(labels()).toEqual(shown);
+    });
+
+    it('shows no list of songs heard for a station without channels', () => {
+      create(station([], { use_chat: true }));
+      expect(labels()).toEqual(['Mensajes']);
     });
 
     it('"Compartir" asks for the share sheet', async () => {
@@ -165,11 +170,11 @@ describe('HomePage', () => {
     });
 
     it('the toolbar chat button opens it only when chat is on', async () => {
-      expect(has('ion-buttons[slot="secondary"]')).toBe(false);
+      expect(has('ion-button[aria-label="Mensajes"]')).toBe(false);
       fixture.destroy();
       TestBed.resetTestingModule();
       create(station([channel('uno')], { use_chat: true }));
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot="secondary"] ion-button')?.click();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button[aria-label="Mensajes"]')?.click();
       await vi.advanceTimersByTimeAsync(0);
       expect(alerts).toHaveLength(1);
     });

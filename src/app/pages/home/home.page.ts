@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle } from 'ionicons/icons';
+import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from '../../app.config.service';
@@ -17,6 +17,7 @@ import { ListenerControls } from './controls/listener-controls';
 import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
 import { StationPlayer } from './playback/station-player';
+import { SongHistory } from './song-history/song-history';
 import { logoSrcset } from '../../../../station-format/logo-copies';
 
 const FIRST_START_MS = 3000;
@@ -35,7 +36,7 @@ const PANELS_WAIT_LIMIT_MS = 2000;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying, Announcements, Channels, ListenerControls, LockScreen],
+  providers: [StationPlayer, NowPlaying, Announcements, Channels, ListenerControls, LockScreen, SongHistory],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -47,6 +48,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly announcements = inject(Announcements);
   protected readonly channels = inject(Channels);
   private readonly player = inject(StationPlayer);
+  /** Keeps the songs heard from the screen's start, whether or not the list is ever opened. */
+  private readonly songHistory = inject(SongHistory);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station that says what to share gets the button that opens the share sheet. */
@@ -86,7 +89,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle });
+    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline });
     // The lock screen follows the player from the screen's start to its end.
     inject(LockScreen);
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
@@ -132,7 +135,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   refreshTrackInfo(): void {
-    this.nowPlaying.refresh(this.infoSrc());
+    this.nowPlaying.refresh(this.channels.trackSources());
   }
 
   changeChannel(): void {
@@ -163,6 +166,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   openFlyer(): Promise<void> {
     return this.announcements.open();
+  }
+
+  protected openSongHistory(): Promise<void> {
+    return this.songHistory.open();
   }
 
   protected share(): Promise<void> {

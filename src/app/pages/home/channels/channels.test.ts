@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../../app.config.service';
 import { APP_ORIGIN } from '../../../platform/app-origin';
 import { StreamingEntry } from '../../../../../station-format/radio-config';
-import { NowPlaying } from '../now-playing/now-playing';
+import { NowPlaying, TrackSources } from '../now-playing/now-playing';
 import { StationPlayer } from '../playback/station-player';
 import { CHANNEL_START_MS, Channels } from './channels';
 
@@ -29,7 +29,7 @@ describe('Channels', () => {
     } satisfies Pick<StationPlayer, 'select' | 'stopAudioStream' | 'startIn'>;
     const nowPlaying = {
       clear: () => calls.push('clear card'),
-      refresh: (src: string) => calls.push(`ask ${src}`),
+      refresh: ({ info }: TrackSources) => calls.push(`ask ${info}`),
     } satisfies Pick<NowPlaying, 'clear' | 'refresh'>;
     TestBed.configureTestingModule({
       providers: [
@@ -126,5 +126,14 @@ describe('Channels', () => {
       channels.moveChannel(-1);
       expect([moved, channels.currentChannel(), channels.channelName()]).toEqual([[2, 1, 0], 0, 'uno']);
     });
+  });
+
+  it.each<[string, Partial<StreamingEntry>, string]>([
+    ['its stream server\'s status by default', {}, 'https://radio.example/status-json.xsl'],
+    ['the status it names', { status_url: 'https://status.example/status-json.xsl' }, 'https://status.example/status-json.xsl'],
+    ['none where it switches the status off', { status_url: '' }, ''],
+  ])('fills the card of a channel from its endpoint and %s', (_case, dos, status) => {
+    const channels = start([channel('uno'), channel('dos', dos)]);
+    expect(channels.trackSources()).toEqual({ info: 'https://radio.example/dos/info', status, stream: 'https://radio.example/dos/stream' });
   });
 });

@@ -2,8 +2,9 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { AppConfigService } from '../../../app.config.service';
 import { APP_ORIGIN } from '../../../platform/app-origin';
+import { statusAddress } from '../../../../../station-format/icecast-status';
 import { StreamingEntry } from '../../../../../station-format/radio-config';
-import { NowPlaying } from '../now-playing/now-playing';
+import { NowPlaying, TrackSources } from '../now-playing/now-playing';
 import { panelAddress } from '../panels/panel-address';
 import { StationPlayer } from '../playback/station-player';
 import { startChannel } from './start-channel';
@@ -34,6 +35,11 @@ export class Channels {
   readonly entry = computed<StreamingEntry | undefined>(() => this.list[this.position()]);
   readonly channelName = computed(() => this.entry()?.name ?? '');
   readonly infoSrc = computed(() => this.entry()?.info_url ?? '');
+  /** Where the card of the channel on air is filled from. */
+  readonly trackSources = computed<TrackSources>(() => {
+    const entry = this.entry();
+    return { info: this.infoSrc(), status: entry ? statusAddress(entry) : '', stream: entry?.audio_url ?? '' };
+  });
   readonly playlistSrc = computed(() => panelAddress(this.entry()?.playlist_url ?? '', this.appOrigin));
   readonly gridSrc = computed(() => panelAddress(this.entry()?.grid_url ?? '', this.appOrigin));
 
@@ -78,6 +84,6 @@ export class Channels {
     this.player.startIn(CHANNEL_START_MS);
     // Nothing of the channel left stays under the new one's name, also where it never answers.
     this.nowPlaying.clear();
-    this.nowPlaying.refresh(this.infoSrc());
+    this.nowPlaying.refresh(this.trackSources());
   }
 }

@@ -7,6 +7,7 @@ import { ASK_LIMIT_MS } from './ask-limit';
 import { NowPlaying } from './now-playing';
 
 const INFO = 'http://station.test/players/uno/gettema.php';
+const endpointOnly = (info: string) => ({ info, status: '', stream: '' });
 
 describe('AnswerAhead', () => {
   let http: FakeJsonClient;
@@ -38,13 +39,13 @@ describe('AnswerAhead', () => {
     await settled();
     expect(preloaded).toEqual(['https://x/c.jpg']);
 
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectNone(INFO);
     await settled();
     expect(card()).toEqual(['https://x/c.jpg', 'Ana', 'Sol']);
     expect(console.log).toHaveBeenCalledTimes(1);
     // The poll after it asks the endpoint itself.
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO).flush({ current_artist: 'Bea' });
     expect(card()).toEqual(['', 'Bea', '']);
   });
@@ -52,10 +53,10 @@ describe('AnswerAhead', () => {
   it('answers a player that started on another channel with nothing, which asks for itself', () => {
     ahead.ask(INFO);
     const first = http.expectOne(INFO);
-    nowPlaying.refresh('http://station.test/players/dos/gettema.php');
+    nowPlaying.refresh(endpointOnly('http://station.test/players/dos/gettema.php'));
     http.expectOne('http://station.test/players/dos/gettema.php');
     first.flush({});
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO);
   });
 
@@ -67,7 +68,7 @@ describe('AnswerAhead', () => {
     try {
       ahead.ask(INFO);
       const asked = http.expectOne(INFO);
-      nowPlaying.refresh(INFO);
+      nowPlaying.refresh(endpointOnly(INFO));
       fail(asked);
       await vi.runAllTimersAsync();
       expect(card()).toEqual(['', '', '']);

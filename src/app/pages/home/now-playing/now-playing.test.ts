@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeJsonClient, provideFakeJsonClient } from '../../../../testing/fake-json-client';
+import { FakeJsonClient, FakeJsonRequest, provideFakeJsonClient } from '../../../../testing/fake-json-client';
 import { ConnectionWarmup } from '../../../platform/connection-warmup';
 import { ASK_LIMIT_MS } from './ask-limit';
 import { NowPlaying } from './now-playing';
 
 const INFO = 'http://station.test/players/uno/gettema.php';
+const endpointOnly = (info: string) => ({ info, status: '', stream: '' });
 
 describe('NowPlaying', () => {
   let nowPlaying: NowPlaying;
@@ -19,7 +20,7 @@ describe('NowPlaying', () => {
     });
     nowPlaying = TestBed.inject(NowPlaying);
     http = TestBed.inject(FakeJsonClient);
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO).flush({ url_img: 'https://x/c.jpg', current_artist: 'Ana', current_song: 'Sol', extra: 'x'.repeat(1000) });
   });
 
@@ -31,30 +32,30 @@ describe('NowPlaying', () => {
   });
 
   it('keeps the card for a JSON null body, still logging it', () => {
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO).flush(null);
     expect(card()).toEqual(['https://x/c.jpg', 'Ana', 'Sol']);
     expect(console.log).toHaveBeenLastCalledWith('track', null);
   });
 
   it('keeps the card after a failed request', () => {
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO).fail();
     expect(card()).toEqual(['https://x/c.jpg', 'Ana', 'Sol']);
   });
 
   it('empties all three for a body that is not an object', () => {
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
     http.expectOne(INFO).flush(7);
     expect(card()).toEqual(['', '', '']);
   });
 
   it('lets an ask slower than the poll answer for the poll, and drops it on a switch of address', () => {
-    nowPlaying.refresh(INFO);
-    nowPlaying.refresh(INFO);
+    nowPlaying.refresh(endpointOnly(INFO));
+    nowPlaying.refresh(endpointOnly(INFO));
     const slow = http.expectOne(INFO);
     http.expectNone(INFO);
-    nowPlaying.refresh('http://station.test/players/dos/gettema.php');
+    nowPlaying.refresh(endpointOnly('http://station.test/players/dos/gettema.php'));
     expect(slow.cancelled).toBe(true);
     http.expectOne('http://station.test/players/dos/gettema.php').flush({ current_artist: 'Bea' });
     expect(card()).toEqual(['', 'Bea', '']);
@@ -63,11 +64,11 @@ describe('NowPlaying', () => {
   it('gives up an ask after its time limit, so the next poll asks again', () => {
     vi.useFakeTimers();
     try {
-      nowPlaying.refresh(INFO);
+      nowPlaying.refresh(endpointOnly(INFO));
       const hung = http.expectOne(INFO);
       vi.advanceTimersByTime(ASK_LIMIT_MS);
       expect(hung.cancelled).toBe(true);
-      nowPlaying.refresh(INFO);
+      nowPlaying.refresh(endpointOnly(INFO));
       http.expectOne(INFO).flush({ current_artist: 'Bea' });
       expect(card()).toEqual(['', 'Bea', '']);
     } finally {
@@ -76,7 +77,53 @@ describe('NowPlaying', () => {
   });
 
   it('asks nothing without an info address', () => {
-    nowPlaying.refresh('');
+    nowPlaying.refresh(endpointOnly(''));
     http.expectNone(() => true);
+  });
+
+  describe('from the stream server', () => {
+    const STATUS = 'http://stream.test/status-json.xsl';
+    const STREAM = 'http://stream.test/radio.mp3';
+    const withServer = (info: string) => ({ info, status: STATUS, stream: STREAM });
+    const titled = (title: string) => ({ icestats: { source: [{ listenurl: 'http://localhost:8000/otra.mp3', title: 'Otra' }, { listenurl: 'http://localhost:8000/radio.mp3', title }] } });
+
+    it.each([
+      ['a channel without an endpoint', '', () => undefined, ['', 'Bea', 'Luna']],
+      ['an endpoint that fails', INFO, (asked: FakeJsonRequest) => asked.fail(), ['', 'Bea', 'Luna']],
+      ['an endpoint that answers JSON null', INFO, (asked: FakeJsonRequest) => asked.flush(null), ['', 'Bea', 'Luna']],
+      ['an endpoint with a cover and no title', INFO, (asked: FakeJsonRequest) => asked.flush({ url_img: 'https://x/d.jpg', current_artist: '' }), ['https://x/d.jpg', 'Bea', 'Luna']],
+    ])('takes the mount\'s title for %s', (_case, info, answer, expected) => {
+      nowPlaying.refresh(withServer(info));
+      if (info) answer(http.expectOne(info));
+      http.expectOne(STATUS).flush(titled('Bea - Luna'));
+      expect(card()).toEqual(expected);
+    });
+
+    it('asks no server while the endpoint names what is on air', () => {
+      nowPlaying.refresh(withServer(INFO));
+      http.expectOne(INFO).flush({ current_song: 'Sol' });
+      http.expectNone(STATUS);
+      expect(card()).toEqual(['', '', 'Sol']);
+    });
+
+    it.each([
+      ['a server that fails', (asked: FakeJsonRequest) => asked.fail(), ['https://x/c.jpg', 'Ana', 'Sol']],
+      ['an answer that is no status', (asked: FakeJsonRequest) => asked.flush('<html>'), ['https://x/c.jpg', 'Ana', 'Sol']],
+      ['a mount with no title', (asked: FakeJsonRequest) => asked.flush({ icestats: { source: { listenurl: 'http://localhost:8000/radio.mp3' } } }), ['', '', '']],
+    ])('after %s without an endpoint, the card is %j', (_case, answer, expected) => {
+      nowPlaying.refresh(withServer(''));
+      answer(http.expectOne(STATUS));
+      expect(card()).toEqual(expected);
+    });
+
+    it('lets a server slower than the poll answer for it, and drops it on a switch', () => {
+      nowPlaying.refresh(withServer(''));
+      nowPlaying.refresh(withServer(''));
+      const slow = http.expectOne(STATUS);
+      nowPlaying.refresh({ info: '', status: 'http://otra.test/status-json.xsl', stream: 'http://otra.test/radio.mp3' });
+      expect(slow.cancelled).toBe(true);
+      http.expectOne('http://otra.test/status-json.xsl').flush(titled('Luna'));
+      expect(card()).toEqual(['', '', 'Luna']);
+    });
   });
 });

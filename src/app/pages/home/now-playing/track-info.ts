@@ -17,6 +17,11 @@ export interface TrackFields {
   readonly track: string;
 }
 
+/** Whether `fields` name what is on air: an artist or a title. */
+export function hasTitle(fields: TrackFields | null): boolean {
+  return fields !== null && (fields.artist !== '' || fields.track !== '');
+}
+
 /**
  * What an info endpoint's parsed body puts on the card, or null for a body of JSON
  * null, which keeps the card as it is. A missing field empties its field, and a body
@@ -44,7 +49,8 @@ function asText(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-function shortened(text: string): string {
+/** `text` cut to `MAX_TEXT_LENGTH`, never in the middle of a character. */
+export function shortened(text: string): string {
   if (text.length <= MAX_TEXT_LENGTH) {
     return text;
   }
