@@ -75,14 +75,12 @@ final class NowPlayingCenter {
         shown = true
         info[MPNowPlayingInfoPropertyPlaybackRate] = playing ? 1.0 : 0.0
         publish()
-        MPNowPlayingInfoCenter.default().playbackState = playing ? .playing : .paused
     }
 
     /// The stream is let go: the lock screen lets the app go, and no button is offered.
     func release() {
         shown = false
         MPNowPlayingInfoCenter.default().nowPlayingInfo = nil
-        MPNowPlayingInfoCenter.default().playbackState = .stopped
         generation += 1
         for (command, target) in targets {
             command.removeTarget(target)

@@ -15,7 +15,11 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
     /// Played since its item was made: playing again connects anew, live, rather than from stale sound.
     private var hasPlayed = false
     private var volume: Float = 1
-    private var observations: [NSKeyValueObservation] = []
+    /// Asked to play and not paused since: only such a stream is interrupted, and resumes after.
+    private var playing = false
+    private var interrupted = false
+    private var playerObservation: NSKeyValueObservation?
+    private var itemObservation: NSKeyValueObservation?
     private var itemObservers: [NSObjectProtocol] = []
 
     init(report: @escaping Report) {
@@ -30,17 +34,23 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
         lastId += 1
         stream = (lastId, url, userAgent)
         volume = 1
+        playing = false
+        interrupted = false
+        player.pause()
         makeItem()
         nowPlaying.attach()
         return lastId
     }
 
+    /// A second play while playing, as the app follows a button outside it, changes nothing.
     func play(id: Int) {
-        guard let stream = stream, stream.id == id else { return }
+        guard stream?.id == id, !playing else { return }
         if hasPlayed || player.currentItem == nil || player.currentItem?.status == .failed {
             makeItem()
         }
         hasPlayed = true
+        playing = true
+        interrupted = false
         session.activate()
         player.play()
         nowPlaying.playing(true)
@@ -48,6 +58,8 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
 
     func pause(id: Int) {
         guard stream?.id == id else { return }
+        playing = false
+        interrupted = false
         player.pause()
         nowPlaying.playing(false)
     }
@@ -56,6 +68,8 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
     func release(id: Int) {
         guard stream?.id == id else { return }
         stream = nil
+        playing = false
+        interrupted = false
         player.pause()
         dropItem()
         session.deactivate()
@@ -69,26 +83,37 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
     }
 
     func sessionInterrupted() {
-        // The system paused the player already.
+        // The system paused the player already; a paused one the listener plays again.
+        guard playing else { return }
+        playing = false
+        interrupted = true
         nowPlaying.playing(false)
         send("interrupted")
     }
 
     func sessionInterruptionEnded(shouldResume: Bool) {
+        guard interrupted else { return }
+        interrupted = false
         // The app decides: it plays again, live, on the system's word, and never without it.
-        shouldResume ? send("resumeAllowed") : send("paused", ["reason": "focus-lost"])
+        if shouldResume {
+            send("resumeAllowed")
+        } else {
+            send("paused", ["reason": "focus-lost"])
+        }
     }
 
     func sessionOutputGone() {
-        guard player.rate != 0 else { return }
+        guard playing else { return }
+        playing = false
         player.pause()
         nowPlaying.playing(false)
         send("paused", ["reason": "noisy"])
     }
 
     func sessionMediaServicesReset() {
+        playing = false
+        interrupted = false
         dropItem()
-        observations = []
         player = AVPlayer()
         watchPlayer()
         if stream != nil {
@@ -107,10 +132,10 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
             pause(id: id)
             send("paused", ["reason": "listener"])
         case .toggle:
-            pressed(player.rate == 0 ? .play : .pause)
+            pressed(playing ? .pause : .play)
         case .stop:
-            pause(id: id)
             send("command", ["action": "stop"])
+            release(id: id)
         case .next:
             send("command", ["action": "next"])
         case .previous:
@@ -133,11 +158,11 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
                 self?.send("ended")
             }
         ]
-        observations.append(item.observe(\.status, options: [.new]) { [weak self] item, _ in
+        itemObservation = item.observe(\.status, options: [.new]) { [weak self] item, _ in
             if item.status == .failed {
                 DispatchQueue.main.async { self?.failed(item.error) }
             }
-        })
+        }
         player.replaceCurrentItem(with: item)
         player.volume = volume
     }
@@ -145,13 +170,12 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
     private func dropItem() {
         itemObservers.forEach { NotificationCenter.default.removeObserver($0) }
         itemObservers = []
-        // The player's own observation stays; the item's goes with it.
-        observations = Array(observations.prefix(1))
+        itemObservation = nil
         player.replaceCurrentItem(with: nil)
     }
 
     private func watchPlayer() {
-        observations = [player.observe(\.timeControlStatus, options: [.new]) { [weak self] player, _ in
+        playerObservation = player.observe(\.timeControlStatus, options: [.new]) { [weak self] player, _ in
             DispatchQueue.main.async {
                 switch player.timeControlStatus {
                 case .playing:
@@ -162,7 +186,7 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
                     break
                 }
             }
-        }]
+        }
     }
 
     private func failed(_ error: Error?) {
