@@ -38,5 +38,6 @@ describe('readCommandLine', () => {
   it('writes each usage line from the options the command takes', () => {
     expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo]');
     expect(usageLine('new')).toBe('usage: npm run new-station -- --station <name>');
+    expect(usageLine('native')).toBe('usage: npm run native -- [--station <name>] [--local-demo] [--build-number <n>]');
   });
 });
