@@ -70,7 +70,6 @@ describe('a station prepared for Android, as Gradle and a store review read it',
   it('includes no module with what AGP 9 refuses, and what Gradle 10 will refuse only in plugins awaiting a release', () => {
     const modules = includedModules(android).map(({ path }) => path);
     expect(modules).toContain(':station-app-streaming-player');
-    expect(modules).not.toContain(':capgo-capacitor-media-session');
     expect(gradleFindings(android)).toEqual(AWAITING_UPSTREAM);
   });
 

@@ -6,18 +6,8 @@ import { NativeStation } from './native-station';
 /** The launch picture's background, the page shell's splash colour. */
 export const SPLASH_BACKGROUND = '#000000';
 
-/**
- * Installed for iOS alone: on Android the app's own player service shows what is on air and
- * answers the buttons, and a second media session would take them from it.
- */
-const IOS_ONLY_PLUGINS = ['@capgo/capacitor-media-session'];
-
-/**
- * `capacitor.config.json` for one station, whose native web build is at `webDir` from its
- * projects' folder; `dependencies` are the app's installed packages, which `cap sync` looks
- * through for plugins.
- */
-export function capacitorConfig(station: NativeStation, webDir: string, dependencies: readonly string[]): CapacitorConfig {
+/** `capacitor.config.json` for one station, whose native web build is at `webDir` from its projects' folder. */
+export function capacitorConfig(station: NativeStation, webDir: string): CapacitorConfig {
   return {
     appId: station.appId,
     appName: station.appName,
@@ -29,8 +19,6 @@ export function capacitorConfig(station: NativeStation, webDir: string, dependen
       // and now-playing outright. Which hosts may be reached in clear text the network security
       // configuration says.
       allowMixedContent: station.clearTextHosts.length > 0,
-      // Capacitor's own list of the plugins it may bring into the Android project, Cordova's among them.
-      includePlugins: dependencies.filter((name) => !IOS_ONLY_PLUGINS.includes(name)),
     },
     plugins: {
       // The app hides it once it has set itself up; a station file that cannot be read leaves it up.

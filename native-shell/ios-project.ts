@@ -5,7 +5,7 @@ import { NativeStation } from './native-station';
 /** The schemes the sharing plugin opens to share into WhatsApp, Facebook, Twitter and Instagram. */
 const SHARE_SCHEMES = ['whatsapp', 'fb', 'twitter', 'instagram'];
 
-/** Sets one station's identity, background audio, app queries and clear-text hosts in the iOS project. */
+/** Sets one station's identity, build number, background audio, app queries and clear-text hosts in the iOS project. */
 export async function configureIos(ios: NonNullable<MobileProject['ios']>, station: NativeStation): Promise<void> {
   const target = ios.getAppTargetName();
   for (const build of ios.getBuildConfigurationNames(target)) {
@@ -20,6 +20,8 @@ export async function configureIos(ios: NonNullable<MobileProject['ios']>, stati
 function infoPlist(station: NativeStation): Record<string, unknown> {
   return {
     UIBackgroundModes: ['audio'],
+    // HTTPS through the system's own libraries only: the upload then asks nothing about export rules.
+    ITSAppUsesNonExemptEncryption: false,
     LSApplicationQueriesSchemes: [...new Set([...station.detectedSchemes, ...SHARE_SCHEMES])],
     NSAppTransportSecurity: {
       NSExceptionDomains: Object.fromEntries(

@@ -14,7 +14,7 @@ const project = resolve(import.meta.dirname, '..');
 async function prepare(): Promise<string> {
   const line = readCommandLine('native', process.argv.slice(2));
   const location = await checkedStation(line.station, { localDemo: line.localDemo, target: 'native', refused: 'nothing prepared' });
-  const { folder, initial } = await prepareStation(project, location);
+  const { folder, initial } = await prepareStation(project, location, line.buildNumber);
   const at = relative(project, folder);
   return [
     `Prepared ${at}/android and ${at}/ios; the native build's initial scripts and styles: ${initial} of the ${initialBudget() / 1000} kB budget`,

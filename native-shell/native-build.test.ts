@@ -13,7 +13,7 @@ import { initialTotal } from './prepare-station';
 const PROJECT = resolve(import.meta.dirname, '..');
 const BUDGET_KB = initialBudget() / 1000;
 /** Texts only the Capacitor runtime and the plugins the native services load carry; a plugin's name in any quotes. */
-const CAPACITOR_MARKERS = [/CapacitorHttp/, /CapacitorCookies/, /["'`]AppLauncher["'`]/, /["'`]StreamingPlayerPlugin["'`]/, /["'`]SplashScreen["'`]/, /plugins\?\.socialsharing/, /["'`]MediaSession["'`]/];
+const CAPACITOR_MARKERS = [/CapacitorHttp/, /CapacitorCookies/, /["'`]AppLauncher["'`]/, /["'`]StreamingPlayerPlugin["'`]/, /["'`]SplashScreen["'`]/, /plugins\?\.socialsharing/, /["'`]MediaPlayer["'`]/];
 
 describe('the web and the native build', () => {
   const out = mkdtempSync(join(tmpdir(), 'native-build-'));

@@ -22,6 +22,19 @@ describe('nativeStation', () => {
   });
 
   it.each([
+    ['20002', 20002],
+    ['20007', 20007],
+    ['2100000000', 2100000000],
+  ])('takes the build number %s in place of the version code, to rebuild the same version', (given, code) => {
+    const station = nativeStation({ ...STATION, version: '2.0.2' }, given);
+    expect([station.versionName, station.versionCode]).toEqual(['2.0.2', code]);
+  });
+
+  it.each(['20001', '2100000001', '20003.1', '-20003', '0x4E23', '', '99999999999'])('refuses the build number %j, which a store would refuse or sort below the version', (given) => {
+    expect(() => nativeStation({ ...STATION, version: '2.0.2' }, given)).toThrow(`--build-number: expected a whole number from 20002, the version's own, up to 2100000000, found ${JSON.stringify(given)}`);
+  });
+
+  it.each([
     [{ id: undefined }, 'id: expected an application id such as "ondavia.radio.app", found undefined'],
     [{ id: 'radio' }, 'id: expected an application id such as "ondavia.radio.app", found "radio"'],
     [{ id: 'ondavia.radio-uno.app' }, 'id: expected an application id such as "ondavia.radio.app", found "ondavia.radio-uno.app"'],

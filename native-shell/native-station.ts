@@ -7,7 +7,10 @@ export interface NativeStation {
   readonly appId: string;
   readonly appName: string;
   readonly versionName: string;
-  /** Grows with every version, as both stores ask: 2.0.2 is 20002. */
+  /**
+   * Android's version code and iOS's build number, which both stores ask to grow with every
+   * upload: the version's own, 2.0.2 is 20002, or a higher one given to rebuild a version.
+   */
   readonly versionCode: number;
   /** Hosts of the station's `http:` streams, now-playing, pages and pictures: the only clear text the app may send. */
   readonly clearTextHosts: readonly string[];
@@ -20,8 +23,11 @@ export interface NativeStation {
 // Segments valid both as a Java package and as an iOS bundle identifier.
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
 const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
+/** Google Play takes no higher version code. */
+const MAX_VERSION_CODE = 2_100_000_000;
 
-export function nativeStation(station: RadioConfig): NativeStation {
+/** `buildNumber`: the command line's `--build-number`, in place of the version's own code. */
+export function nativeStation(station: RadioConfig, buildNumber: string | null = null): NativeStation {
   if (!station.id || !APP_ID.test(station.id)) {
     throw new Error(`id: expected an application id such as "ondavia.radio.app", found ${JSON.stringify(station.id)}`);
   }
@@ -33,16 +39,26 @@ export function nativeStation(station: RadioConfig): NativeStation {
     throw new Error(`version: expected three numbers such as "2.0.2" (up to 999.99.99), found ${JSON.stringify(station.version)}`);
   }
   const [, major, minor, patch] = version.map(Number);
+  const versionCode = major * 10000 + minor * 100 + patch;
   const apps = [...new Set(menuEntries(station, '').flatMap(({ tap }) => (typeof tap === 'object' && tap.app ? [tap.app] : [])))];
   return {
     appId: station.id,
     appName: station.name,
     versionName: station.version as string,
-    versionCode: major * 10000 + minor * 100 + patch,
+    versionCode: buildNumber === null ? versionCode : givenBuildNumber(buildNumber, versionCode),
     clearTextHosts: clearTextHosts(station),
     detectedPackages: apps.map((app) => APP_SCHEMES[app].package),
     detectedSchemes: apps.map((app) => APP_SCHEMES[app].scheme.replace('://', '')),
   };
+}
+
+/** A build number below the version's own would sort below an upload of the same version made without one. */
+function givenBuildNumber(given: string, versionCode: number): number {
+  const number = /^\d{1,10}$/.test(given) ? Number(given) : NaN;
+  if (!(number >= versionCode && number <= MAX_VERSION_CODE)) {
+    throw new Error(`--build-number: expected a whole number from ${versionCode}, the version's own, up to ${MAX_VERSION_CODE}, found ${JSON.stringify(given)}`);
+  }
+  return number;
 }
 
 function clearTextHosts(station: RadioConfig): string[] {

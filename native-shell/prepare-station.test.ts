@@ -134,7 +134,7 @@ describe('npm run native, two stations one after the other', () => {
       '@capacitor/android',
     ]);
     expect(read('android/app/src/main/res/xml/config.xml')).toContain('<feature name="SocialSharing">');
-    expect(read('ios/App/Podfile')).toMatch(/pod 'CordovaPlugins'[\s\S]*pod 'CapgoCapacitorMediaSession'[\s\S]*pod 'StationAppAudioFocus', :path => '[^']*native-plugins\/audio-focus'/);
+    expect(read('ios/App/Podfile')).toMatch(/pod 'CordovaPlugins'[\s\S]*pod 'StationAppStreamingPlayer', :path => '[^']*native-plugins\/streaming-player'/);
     expect(read('android/capacitor.settings.gradle')).toMatch(
       /project\(':station-app-streaming-player'\)\.projectDir = new File\('[^']*native-plugins\/streaming-player\/android'\)/,
     );

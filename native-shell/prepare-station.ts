@@ -32,17 +32,17 @@ export interface PreparedStation {
 
 /**
  * Makes the station's own Android and iOS projects in `native/<name>/`, afresh from the
- * committed ones, which stay as they are: its web build, ids, name, version, icons and
+ * committed ones, which stay as they are: its web build, ids, name, version and build number
+ * (`buildNumber`, else the version's own), icons and
  * launch picture, permissions, app queries and clear-text hosts. Every station keeps its
  * folder, so several can be prepared and kept side by side.
  */
-export async function prepareStation(project: string, location: StationLocation): Promise<PreparedStation> {
-  const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
+export async function prepareStation(project: string, location: StationLocation, buildNumber: string | null = null): Promise<PreparedStation> {
+  const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')), buildNumber);
   const folder = join(project, NATIVE_FOLDER, location.name);
   const webBuild = join(folder, WEB_BUILD);
   layOut(project, folder);
-  const dependencies = Object.keys(JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).dependencies ?? {});
-  const config = capacitorConfig(station, `${WEB_BUILD}/browser`, dependencies);
+  const config = capacitorConfig(station, `${WEB_BUILD}/browser`);
   writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(config, null, 2)}\n`);
   buildWeb(project, location, webBuild);
   run(folder, ['cap', 'sync']);

@@ -10,7 +10,8 @@ describe('readCommandLine', () => {
     ['check', ['--station', 'radio-sur', '--online'], { station: 'radio-sur', online: true }],
     ['start', ['--station', 'four-channels', '--port', '8100'], { station: 'four-channels', port: '8100' }],
     ['new', ['--station', 'radio-sur'], { station: 'radio-sur' }],
-    ['native', ['--station', 'radio-sur'], { station: 'radio-sur', localDemo: false }],
+    ['native', ['--station', 'radio-sur'], { station: 'radio-sur', localDemo: false, buildNumber: null }],
+    ['native', ['--station', 'radio-sur', '--build-number', '20005'], { station: 'radio-sur', buildNumber: '20005' }],
   ])('%s %j', (command, args, expected) => {
     expect(readCommandLine(command, args)).toMatchObject(expected);
   });
@@ -28,6 +29,8 @@ describe('readCommandLine', () => {
     ['check', ['--online=yes'], '--online: takes no value'],
     ['start', ['--local-demo'], '--local-demo: not an option of npm start'],
     ['fleet', ['radio-sur'], '"radio-sur": npm run fleet takes no name'],
+    ['build', ['--build-number', '3'], '--build-number: not an option of npm run build'],
+    ['native', ['--build-number'], '--build-number: expected a value, --build-number <n>'],
   ])('refuses %s %j with the reason and its usage line', (command, args, reason) => {
     expect(() => readCommandLine(command, args)).toThrow(new UsageError(`${reason}\n${usageLine(command)}`));
   });
@@ -35,5 +38,6 @@ describe('readCommandLine', () => {
   it('writes each usage line from the options the command takes', () => {
     expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo]');
     expect(usageLine('new')).toBe('usage: npm run new-station -- --station <name>');
+    expect(usageLine('native')).toBe('usage: npm run native -- [--station <name>] [--local-demo] [--build-number <n>]');
   });
 });

@@ -6,6 +6,7 @@ export interface CommandLine {
   readonly localDemo: boolean;
   readonly online: boolean;
   readonly port: string | null;
+  readonly buildNumber: string | null;
 }
 
 interface CommandSpec {
@@ -18,6 +19,7 @@ const OPTIONS = {
   'local-demo': { type: 'boolean', flag: '--local-demo' },
   online: { type: 'boolean', flag: '--online' },
   port: { type: 'string', flag: '--port <port>' },
+  'build-number': { type: 'string', flag: '--build-number <n>' },
 } as const;
 
 /** Every station command names its station one way, `--station <name>`, as npm hands it on after `--`. */
@@ -26,7 +28,7 @@ export const COMMANDS: Readonly<Record<string, CommandSpec>> = {
   start: { usage: 'npm start', options: ['station', 'port'] },
   check: { usage: 'npm run check-station', options: ['station', 'local-demo', 'online'] },
   new: { usage: 'npm run new-station', options: ['station'] },
-  native: { usage: 'npm run native', options: ['station', 'local-demo'] },
+  native: { usage: 'npm run native', options: ['station', 'local-demo', 'build-number'] },
   fleet: { usage: 'npm run fleet', options: ['local-demo'] },
 };
 
@@ -72,5 +74,11 @@ export function readCommandLine(command: string, args: readonly string[]): Comma
     const value = values.get(name);
     return typeof value === 'string' ? value : null;
   };
-  return { station: text('station'), localDemo: values.has('local-demo'), online: values.has('online'), port: text('port') };
+  return {
+    station: text('station'),
+    localDemo: values.has('local-demo'),
+    online: values.has('online'),
+    port: text('port'),
+    buildNumber: text('build-number'),
+  };
 }

@@ -13,7 +13,7 @@ export interface PausedEvent extends StreamEvent {
 }
 
 export interface ErrorEvent extends StreamEvent {
-  /** Media3's name of the error, `ERROR_CODE_IO_NETWORK_CONNECTION_FAILED` and the like. */
+  /** Media3's name of the error, `ERROR_CODE_IO_NETWORK_CONNECTION_FAILED` and the like; on iOS the error's domain and code. */
   readonly code: string;
   readonly message: string;
 }

@@ -17,6 +17,8 @@ export interface MediaSessionMetadata {
   readonly artist: string;
   readonly album: string;
   readonly artwork: readonly MediaArtwork[];
+  /** A raster picture for a phone's player to show when the artwork does not load. */
+  readonly fallback?: MediaArtwork;
 }
 
 /**

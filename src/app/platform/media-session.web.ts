@@ -14,7 +14,9 @@ export class MediaSessionWeb extends MediaSession {
   }
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
-    this.session.metadata = metadata && new this.Metadata({ ...metadata, artwork: [...metadata.artwork] });
+    // The browser picks among the artwork by itself; the stand-in is the phones' players'.
+    const { title, artist, album, artwork } = metadata ?? {};
+    this.session.metadata = metadata && new this.Metadata({ title, artist, album, artwork: [...(artwork ?? [])] });
   }
 
   setPlaybackState(state: MediaSessionPlaybackState): void {

@@ -15,9 +15,8 @@ import { UrlOpenerNative } from './url-opener.native';
 
 /**
  * The phone's own services, in place of the browser's. The player screen's own come with
- * it (`native-player-services.native.ts`): on Android the app's playback service plays the
- * stream, on iOS the web view's audio element, whose user agent is set in the Capacitor
- * configuration.
+ * it (`native-player-services.native.ts`): the app's own player plugin plays the stream,
+ * Android's playback service or iOS's media player on AVPlayer.
  */
 export const NATIVE_SERVICES: Provider[] = [
   { provide: StatusBar, useClass: StatusBarNative },

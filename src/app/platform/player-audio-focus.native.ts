@@ -1,22 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AudioFocus } from './audio-focus';
-import { PlayerServiceLink } from './player-service-link.native';
+import { PlayerLink } from './player-link.native';
 
 /**
- * Audio focus on Android, held by the playback service's own player, which pauses for a
- * call or unplugged headphones and plays again when the audio comes back. The app hears of
- * it from the stream's reports; nothing is asked or given back here.
+ * Audio focus on the phone's own player, Android's playback service or AVPlayer's audio
+ * session on iOS, which pauses for a call or unplugged headphones and tells when the audio
+ * comes back. The app hears of it from the stream's reports; nothing is asked or given back here.
  */
 @Injectable()
 export class PlayerAudioFocusNative extends AudioFocus {
-  readonly changes = inject(PlayerServiceLink).focus.asObservable();
+  readonly changes = inject(PlayerLink).focus.asObservable();
 
   take(): void {
-    // The player asks for the focus as it plays.
+    // The player asks for the focus, or activates its session, as it plays.
   }
 
   release(): void {
-    // The player gives it back as it pauses or stops.
+    // The player gives it back as it pauses or stops, or deactivates its session as it closes.
   }
 }

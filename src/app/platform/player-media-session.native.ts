@@ -1,15 +1,17 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 
-import { MediaSession, MediaSessionAction, MediaSessionMetadata } from './media-session';
+import { MediaArtwork, MediaSession, MediaSessionAction, MediaSessionMetadata } from './media-session';
 import { PACKAGED_PICTURE, loadablePicture } from './packaged-picture.native';
-import { PlayerServiceLink } from './player-service-link.native';
+import { PlayerLink } from './player-link.native';
 import { ServiceReport } from './service-report-meaning';
 
 const SVG = 'image/svg+xml';
 /** The service's loader also reads the phone's own files: a cover address from outside gets only these. */
 const COVER_SCHEMES = /^(https?|data):/i;
 
-/** The buttons outside the app, as the service reports them, and the screen's control each stands for. */
+const COMMANDS: Readonly<Record<string, MediaSessionAction>> = { next: 'nexttrack', previous: 'previoustrack', stop: 'stop' };
+
+/** The buttons outside the app, as the player reports them, and the screen's control each stands for. */
 function pressed(report: ServiceReport): MediaSessionAction | null {
   switch (report.event) {
     case 'resumed':
@@ -17,21 +19,23 @@ function pressed(report: ServiceReport): MediaSessionAction | null {
     case 'paused':
       return report.reason === 'listener' ? 'pause' : null;
     case 'command':
-      return report.action === 'next' ? 'nexttrack' : report.action === 'previous' ? 'previoustrack' : null;
+      return COMMANDS[report.action ?? ''] ?? null;
     default:
       return null;
   }
 }
 
 /**
- * Android's media session is the playback service's: it shows the player's own state on
- * the lock screen and in the notification, and plays or pauses at their buttons at once,
- * even while the page sleeps; the page then follows as if its own control was pressed.
- * The system decodes no SVG, so such a cover gives way to the app's icon.
+ * The media session is the phone's own player's: Android's playback service or the media
+ * player on iOS shows the player's own state on the lock screen (and Android's notification),
+ * and plays or pauses at their buttons at once, even while the page sleeps; the page then
+ * follows as if its own control was pressed. Neither decodes SVG, so such a cover gives way
+ * to the raster picture (on Android the app's icon without one); iOS shows that picture
+ * also where the cover does not load.
  */
 @Injectable()
 export class PlayerMediaSessionNative extends MediaSession {
-  private readonly link = inject(PlayerServiceLink);
+  private readonly link = inject(PlayerLink);
   private readonly packagedPicture = inject(PACKAGED_PICTURE);
   private readonly page = inject(DOCUMENT);
   private readonly handlers = new Map<MediaSessionAction, () => void>();
@@ -48,12 +52,14 @@ export class PlayerMediaSessionNative extends MediaSession {
   }
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
-    const { title = '', artist = '', album = '', artwork = [] } = metadata ?? {};
+    const { title = '', artist = '', album = '', artwork = [], fallback } = metadata ?? {};
     const picture = artwork.find((candidate) => candidate.type !== SVG);
-    const loadable = picture ? loadablePicture(picture, this.page, this.packagedPicture) : Promise.resolve(null);
+    const loadable = (candidate: MediaArtwork | undefined) =>
+      candidate ? loadablePicture(candidate, this.page, this.packagedPicture).then((found) => found?.src) : Promise.resolve(undefined);
+    const addresses = Promise.all([loadable(picture), loadable(fallback?.src === picture?.src ? undefined : fallback)]);
     this.link.send(async (plugin) => {
-      const src = (await loadable)?.src;
-      await plugin.setMetadata({ title, artist, album, artwork: src && COVER_SCHEMES.test(src) ? src : undefined });
+      const [src, standIn] = (await addresses).map((address) => (address && COVER_SCHEMES.test(address) ? address : undefined));
+      await plugin.setMetadata({ title, artist, album, artwork: src, ...(standIn ? { fallback: standIn } : {}) });
     });
   }
 

@@ -4,6 +4,7 @@ import type { StreamingPlayerPlugin } from '@station-app/streaming-player';
 import { Observable, Subject } from 'rxjs';
 
 import { AudioFocusChange } from './audio-focus';
+import { PlayerLink } from './player-link.native';
 import { SERVICE_EVENTS, ServiceReport } from './service-report-meaning';
 
 /** Plugins load on first use, so the first screen waits for none of their code. */
@@ -22,7 +23,7 @@ export const STREAMING_PLAYER_PLUGIN = new InjectionToken<() => Promise<Streamin
  * reported, before anyone hears the report: a toggle is sent only where it changes that.
  */
 @Injectable()
-export class PlayerServiceLink {
+export class PlayerServiceLink extends PlayerLink {
   private readonly plugin = inject(STREAMING_PLAYER_PLUGIN);
   private readonly reported = new Subject<ServiceReport>();
   private sent: Promise<unknown> = Promise.resolve();
@@ -34,6 +35,7 @@ export class PlayerServiceLink {
   readonly focus = new Subject<AudioFocusChange>();
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => {
       void this.listening?.then((handles) => handles.forEach((handle) => void handle.remove()));
       this.reported.complete();

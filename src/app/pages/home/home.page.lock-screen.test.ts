@@ -24,6 +24,7 @@ describe('HomePage', () => {
         artist: 'Artista dos',
         album: 'dos',
         artwork: [{ src: src('dos', 'c.jpg'), type: 'image/jpeg' }],
+        fallback: { src: src('dos', 'cover.png'), type: 'image/png' },
       });
 
       await vi.advanceTimersByTimeAsync(30000);

@@ -69,6 +69,7 @@ describe('LockScreen', () => {
         artist: '',
         album: 'Radio Uno',
         artwork: [{ src: '/assets/logo_home.png', type: 'image/png' }],
+        fallback: { src: '/assets/logo.png', type: 'image/png' },
       });
       expect(title()).toBe('Radio Uno');
 
@@ -84,6 +85,7 @@ describe('LockScreen', () => {
           { src: 'http://station.test/c.svg', type: 'image/svg+xml', sizes: 'any' },
           { src: '/assets/logo_home.png', type: 'image/png' },
         ],
+        fallback: { src: '/assets/logo_home.png', type: 'image/png' },
       });
       expect(title()).toBe('Ana – Sol · Radio Uno');
     });

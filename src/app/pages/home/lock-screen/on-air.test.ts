@@ -11,37 +11,36 @@ const onAir = (fields: Partial<OnAir> = {}): OnAir => ({
 });
 
 describe('onAirMetadata', () => {
-  it('carries the card: song as title, artist, the channel as album and the cover', () => {
-    expect(onAirMetadata(onAir())).toEqual({
-      title: 'Sol de invierno',
-      artist: 'Ana Ríos',
-      album: 'Altavista',
-      artwork: [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }],
-    });
+  const home = { src: '/assets/logo_home.png', type: 'image/png' };
+  const logo = { src: '/assets/logo.png', type: 'image/png' };
+  const cover = { src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' };
+  const vector = { src: 'http://x/c.svg', type: 'image/svg+xml', sizes: 'any' };
+
+  it('carries the card: song as title, artist, the channel as album, the cover and the raster picture in its place', () => {
+    expect(onAirMetadata(onAir())).toEqual({ title: 'Sol de invierno', artist: 'Ana Ríos', album: 'Altavista', artwork: [cover], fallback: home });
   });
 
   it.each([
-    ['no answer yet', { track: '', artist: '', cover: '' }, '', '', [{ src: '/assets/logo_home.png', type: 'image/png' }]],
-    ['no artist', { artist: '' }, 'Sol de invierno', '', [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }]],
-    ['no song', { track: '' }, '', 'Ana Ríos', [{ src: 'http://station.test/covers/3.jpg', type: 'image/jpeg' }]],
-    ['no cover', { cover: '' }, 'Sol de invierno', 'Ana Ríos', [{ src: '/assets/logo_home.png', type: 'image/png' }]],
-    ['no cover and no picture', { cover: '', picture: '' }, 'Sol de invierno', 'Ana Ríos', []],
-    [
-      'a vector cover, then the raster picture',
-      { cover: 'http://x/c.svg' },
-      'Sol de invierno',
-      'Ana Ríos',
-      [{ src: 'http://x/c.svg', type: 'image/svg+xml', sizes: 'any' }, { src: '/assets/logo_home.png', type: 'image/png' }],
-    ],
+    ['no answer yet', { track: '', artist: '', cover: '' }, '', '', [home], logo],
+    ['no artist', { artist: '' }, 'Sol de invierno', '', [cover], home],
+    ['no song', { track: '' }, '', 'Ana Ríos', [cover], home],
+    ['no cover', { cover: '' }, 'Sol de invierno', 'Ana Ríos', [home], logo],
+    ['no cover and no picture', { cover: '', picture: '' }, 'Sol de invierno', 'Ana Ríos', [], logo],
+    ['no cover, no picture and no logo', { cover: '', picture: '', logo: '' }, 'Sol de invierno', 'Ana Ríos', [], undefined],
+    ['a vector cover, then the raster picture', { cover: 'http://x/c.svg' }, 'Sol de invierno', 'Ana Ríos', [vector, home], home],
     [
       'a vector cover and picture, then the logo',
       { cover: 'http://x/c.svg', picture: '/assets/home.svg' },
       'Sol de invierno',
       'Ana Ríos',
-      [{ src: 'http://x/c.svg', type: 'image/svg+xml', sizes: 'any' }, { src: '/assets/logo.png', type: 'image/png' }],
+      [vector, logo],
+      logo,
     ],
-  ])('with %s leaves the missing texts empty and shows the picture it has', (_case, fields, title, artist, pictures) => {
-    expect(onAirMetadata(onAir(fields))).toEqual({ title, artist, album: 'Altavista', artwork: pictures });
+    ['a vector logo: no raster to stand in', { cover: '', logo: '/assets/logo.svg' }, 'Sol de invierno', 'Ana Ríos', [home], undefined],
+  ])('with %s leaves the missing texts empty and shows the picture it has', (_case, fields, title, artist, pictures, fallback) => {
+    const metadata = onAirMetadata(onAir(fields));
+    expect(metadata).toEqual({ title, artist, album: 'Altavista', artwork: pictures, fallback });
+    expect('fallback' in metadata).toBe(fallback !== undefined);
   });
 });
 

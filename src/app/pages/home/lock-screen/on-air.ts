@@ -30,15 +30,17 @@ const EXTENSION = /\.([a-z0-9]+)(?:[?#]|$)/i;
 /**
  * The session's metadata: the card's texts, never its placeholders, and one picture; a
  * vector one is followed by a raster one, since neither phone's lock screen decodes SVG.
+ * The channel's or station's raster picture stands in where a cover from outside fails.
  */
 export function onAirMetadata(onAir: OnAir): MediaSessionMetadata {
   const picture = onAir.cover || onAir.picture;
   const pictures = picture ? [artwork(picture)] : [];
-  if (pictures[0]?.type === SVG) {
-    const raster = [onAir.picture, onAir.logo].find((src) => src && artwork(src).type !== SVG);
-    pictures.push(...(raster ? [artwork(raster)] : []));
+  const raster = [onAir.picture, onAir.logo].find((src) => src && src !== picture && artwork(src).type !== SVG);
+  if (pictures[0]?.type === SVG && raster) {
+    pictures.push(artwork(raster));
   }
-  return { title: onAir.track, artist: onAir.artist, album: onAir.album, artwork: pictures };
+  const metadata = { title: onAir.track, artist: onAir.artist, album: onAir.album, artwork: pictures };
+  return raster ? { ...metadata, fallback: artwork(raster) } : metadata;
 }
 
 /** "Artist – Song · Station", leaving out what is not known. */

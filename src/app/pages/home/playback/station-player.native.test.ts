@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AudioFocus } from '../../../platform/audio-focus';
 import { MediaFactory } from '../../../platform/media-object';
 import { PlayerAudioFocusNative } from '../../../platform/player-audio-focus.native';
+import { PlayerLink } from '../../../platform/player-link.native';
 import { PlayerServiceLink, STREAMING_PLAYER_PLUGIN } from '../../../platform/player-service-link.native';
 import { StreamingPlayer } from '../../../platform/streaming-player';
 import { StreamingPlayerNative } from '../../../platform/streaming-player.native';
@@ -22,6 +23,7 @@ function setUp() {
     providers: [
       StationPlayer,
       PlayerServiceLink,
+      { provide: PlayerLink, useExisting: PlayerServiceLink },
       { provide: Platform, useValue: fakePlatform('android') },
       { provide: MediaFactory, useValue: new FakeMediaFactory() },
       { provide: STREAMING_PLAYER_PLUGIN, useValue: async () => fake.plugin },

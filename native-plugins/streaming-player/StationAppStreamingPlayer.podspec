@@ -3,7 +3,7 @@ require 'json'
 package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
 
 Pod::Spec.new do |s|
-  s.name = 'StationAppAudioFocus'
+  s.name = 'StationAppStreamingPlayer'
   s.version = package['version']
   s.summary = package['description']
   s.license = package['license']
@@ -12,6 +12,7 @@ Pod::Spec.new do |s|
   s.source = { :path => '.' }
   s.source_files = 'ios/Sources/**/*.swift'
   s.ios.deployment_target = '16.0'
+  s.frameworks = 'AVFoundation', 'MediaPlayer'
   s.dependency 'Capacitor'
-  s.swift_version = '5.1'
+  s.swift_version = '5.9'
 end
