@@ -37,6 +37,7 @@ describe('MenuSummonsWeb', () => {
     ['a press at the edge that does not move', () => (pointer('pointerdown', 4), pointer('pointermove', 8)), false],
     ['a swipe that starts away from the edge', () => (pointer('pointerdown', 120), pointer('pointermove', 200)), false],
     ['a swipe towards the edge', () => (pointer('pointerdown', 40), pointer('pointermove', 0)), false],
+    ['a tap at the edge, then the mouse moved away unpressed', () => (pointer('pointerdown', 4), pointer('pointerup', 4), pointer('pointermove', 300)), false],
   ])('%s: summons the menu: %s', async (_case, gesture, expected) => {
     expect(await summoned(gesture)).toBe(expected);
   });

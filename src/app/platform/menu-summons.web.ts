@@ -27,6 +27,8 @@ export class MenuSummonsWeb extends MenuSummons {
         options,
       );
       this.document.addEventListener('pointerdown', (event) => (edgeStart = event.clientX <= EDGE_PX ? event.clientX : null), options);
+      // A mouse moves without a press too: only a move while pressed is a swipe.
+      for (const type of ['pointerup', 'pointercancel']) this.document.addEventListener(type, () => (edgeStart = null), options);
       this.document.addEventListener(
         'pointermove',
         (event) => {
