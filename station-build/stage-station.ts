@@ -1,5 +1,5 @@
 import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
@@ -10,6 +10,7 @@ import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
 import { recompressPictures } from './lossless-pictures';
+import { folderContents } from './shipped-files';
 import { StationFile } from '../station-format/station-file';
 import { PROJECT, StationSource } from './station-source';
 import { writeStationWorker } from './station-worker';
@@ -19,8 +20,6 @@ import { WebManifest, webManifest } from './web-manifest';
 const STAGES = join(PROJECT, '.station');
 /** The dev server's layout, which angular.json's `config-from-demo-station` reads. */
 export const DEV_SERVER_STAGE = join(STAGES, 'dev-server');
-/** The folder's sources of the app's pictures, made into the build's icons rather than shipped. */
-export const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
 /** The app's stylesheet, which takes the generated theme partials from the folder beside it. */
 export const APP_STYLES = 'src/global.scss';
 const THEME = 'src/theme';
@@ -58,15 +57,18 @@ function writeStationTheme(source: StationSource, folder: string): void {
 }
 
 /**
- * Lays out a checked station in `stage`, afresh: its folder as `assets/` with its station
- * file, its pictures made smaller and its logo's copies for phones, its icons, its
+ * Lays out a checked station in `stage`, afresh: what its folder ships as `assets/` with its
+ * station file, its pictures made smaller and its logo's copies for phones, its icons, its
  * manifest, its service worker and a page shell that links them.
  */
 async function stageStation(source: StationSource, station: StationFile, stage: string): Promise<void> {
   rmSync(stage, { recursive: true, force: true });
   const assets = join(stage, 'assets');
   mkdirSync(assets, { recursive: true });
-  cpSync(source.folder, assets, { recursive: true, filter: (path) => path === source.folder || !NOT_SHIPPED.has(basename(path)) });
+  for (const file of folderContents(station, source.folder).shipped) {
+    mkdirSync(dirname(join(assets, file)), { recursive: true });
+    copyFileSync(join(source.folder, file), join(assets, file));
+  }
   copyFileSync(source.stationFile, join(assets, 'config.json'));
   for (const { file, before, after } of await recompressPictures(assets)) {
     console.log(`${file}: ${kB(before)} → ${kB(after)}, recompressed losslessly`);

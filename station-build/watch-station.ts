@@ -3,7 +3,8 @@ import { basename, dirname, join, relative } from 'node:path';
 
 import { CUSTOM_SCSS } from '../theme-build/write-theme';
 import { CheckMode, stationFaults } from './checked-station';
-import { DEV_SERVER_STAGE, NOT_SHIPPED } from './stage-station';
+import { ICON_SOURCE } from './folder-faults';
+import { DEV_SERVER_STAGE } from './stage-station';
 import { PROJECT, STATION_FILE, StationSource } from './station-source';
 
 export interface StagedAssets {
@@ -12,6 +13,9 @@ export interface StagedAssets {
   /** Makes the dev server read its assets again. */
   readonly reload: () => void;
 }
+
+/** The folder's sources of the app's pictures, made into its icons rather than served. */
+const NOT_SERVED = new Set([ICON_SOURCE, 'splash.png']);
 
 /**
  * The dev server's watcher skips dot folders such as `.station/`, and it reads its assets
@@ -50,7 +54,7 @@ export function watchStation(source: StationSource, mode: CheckMode, staged: Sta
     const from = join(source.folder, name);
     const to = join(assets, name);
     // The dev server takes the station file from the demo station, afresh at each request.
-    if (NOT_SHIPPED.has(basename(name)) || name === STATION_FILE) return;
+    if (NOT_SERVED.has(basename(name)) || name === STATION_FILE) return;
     if (!existsSync(from)) {
       rmSync(to, { recursive: true, force: true });
     } else if (statSync(from).isFile()) {
