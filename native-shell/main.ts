@@ -1,6 +1,6 @@
 import { relative, resolve } from 'node:path';
 
-import { UsageError, readCommandLine } from '../station-build/command-line';
+import { UsageError, helpText, readCommandLine } from '../station-build/command-line';
 import { initialBudget } from '../station-build/initial-budget';
 import { prepareStation } from './prepare-station';
 import { checkedStation } from './station-location';
@@ -13,7 +13,8 @@ const project = resolve(import.meta.dirname, '..');
 
 async function prepare(): Promise<string> {
   const line = readCommandLine('native', process.argv.slice(2));
-  const location = await checkedStation(line.station, { localDemo: line.localDemo, target: 'native', refused: 'nothing prepared' });
+  if (line.help) return helpText('native');
+  const location = await checkedStation(line.station, { localDemo: line.localDemo, target: 'native', allowHttp: false, refused: 'nothing prepared' });
   const { folder, initial } = await prepareStation(project, location);
   const at = relative(project, folder);
   return [

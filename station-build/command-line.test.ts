@@ -11,6 +11,10 @@ describe('readCommandLine', () => {
     ['start', ['--station', 'four-channels', '--port', '8100'], { station: 'four-channels', port: '8100' }],
     ['new', ['--station', 'radio-sur'], { station: 'radio-sur' }],
     ['native', ['--station', 'radio-sur'], { station: 'radio-sur', localDemo: false }],
+    ['fleet', ['--allow-http'], { allowHttp: true, help: false }],
+    // Help wins over what else is wrong on the line, even a missing name.
+    ['new', ['--help'], { help: true }],
+    ['build', ['radio-sur', '-h'], { help: true }],
   ])('%s %j', (command, args, expected) => {
     expect(readCommandLine(command, args)).toMatchObject(expected);
   });
@@ -33,7 +37,7 @@ describe('readCommandLine', () => {
   });
 
   it('writes each usage line from the options the command takes', () => {
-    expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo]');
+    expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo] [--allow-http]');
     expect(usageLine('new')).toBe('usage: npm run new-station -- --station <name>');
   });
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { usageLine } from './command-line';
+import { helpText, usageLine } from './command-line';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 
@@ -26,6 +26,19 @@ describe('the station commands refuse a wrong spelling before they touch anythin
   ])('%s (%s %j)', async (command, script, args, reason) => {
     const { status, stdout, stderr } = await run(script, args);
     expect({ status, stdout, stderr }).toEqual({ status: 2, stdout: '', stderr: `${reason}\n${usageLine(command)}\n` });
+  });
+
+  it.concurrent.each<[string, string, string[]]>([
+    ['build', 'station-build/main.ts', ['build', '--help']],
+    ['start', 'station-build/main.ts', ['start', '--help']],
+    ['check', 'station-build/main.ts', ['check', '--station', 'radio-sur', '--help']],
+    ['new', 'station-build/main.ts', ['new', '-h']],
+    ['fleet', 'station-build/main.ts', ['fleet', '--help']],
+    ['native', 'native-shell/main.ts', ['--help']],
+  ])('%s --help prints its usage and options, and does nothing else', async (command, script, args) => {
+    const { status, stdout, stderr } = await run(script, args);
+    expect({ status, stdout, stderr }).toEqual({ status: 0, stdout: `${helpText(command)}\n`, stderr: '' });
+    expect(stdout).toMatch(/^usage: npm .*\n.+\n\n( {2}--\S.*\n)+$/);
   });
 
   it('names the stations there are for a station that is not one', async () => {

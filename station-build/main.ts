@@ -4,7 +4,7 @@ import concurrently from 'concurrently';
 
 import { checkStreams } from '../stream-doctor/check-streams';
 import { CheckMode, checked } from './checked-station';
-import { CommandLine, UsageError, readCommandLine } from './command-line';
+import { CommandLine, UsageError, helpText, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
 import { initialBudget } from './initial-budget';
 import { initialSize } from './initial-size';
@@ -16,11 +16,15 @@ import { PROJECT, StationSource, stationSource } from './station-source';
 import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
 
-const web = (line: CommandLine, refused: string): CheckMode => ({ localDemo: line.localDemo, target: 'web', refused });
+const web = (line: CommandLine, refused: string): CheckMode => ({ localDemo: line.localDemo, target: 'web', allowHttp: line.allowHttp, refused });
 
 /** `build`, `start`, `check` and `new`, each naming its station with `--station <name>`, and `fleet`, every station. */
 async function main([command = '', ...args]: string[]): Promise<void> {
   const line = readCommandLine(command, args);
+  if (line.help) {
+    console.log(helpText(command));
+    return;
+  }
   switch (command) {
     case 'build': {
       const source = stationSource(line.station);
@@ -30,7 +34,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
     case 'start': {
       const source = stationSource(line.station);
       // The dev server runs the app on the local demo station, so its addresses are what it wants.
-      const mode: CheckMode = { localDemo: true, target: 'web', refused: 'nothing started' };
+      const mode: CheckMode = { localDemo: true, target: 'web', allowHttp: false, refused: 'nothing started' };
       await stageDevServer(source, await checked(source, mode));
       const watcher = watchStation(source, mode);
       await serve(source, line);
@@ -38,7 +42,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       return;
     }
     case 'check': {
-      const station = await checked(stationSource(line.station), web(line, 'not passed'));
+      const station = await checked(stationSource(line.station), { ...web(line, 'not passed'), target: 'every' });
       if (line.online && !(await checkStreams(station))) process.exitCode = 1;
       return;
     }
