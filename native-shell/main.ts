@@ -15,7 +15,8 @@ async function prepare(): Promise<string> {
   const line = readCommandLine('native', process.argv.slice(2));
   if (line.help) return helpText('native');
   const location = await checkedStation(line.station, { localDemo: line.localDemo, target: 'native', allowHttp: false, refused: 'nothing prepared' });
-  const { folder, initial } = await prepareStation(project, location);
+  const started = Date.now();
+  const { folder, initial } = await prepareStation(project, location, (step) => console.log(`native: ${location.name}: ${step} (${Math.round((Date.now() - started) / 1000)} s)`));
   const at = relative(project, folder);
   return [
     `Prepared ${at}/android and ${at}/ios; the native build's initial scripts and styles: ${initial} of the ${initialBudget() / 1000} kB budget`,

@@ -36,15 +36,20 @@ export interface PreparedStation {
  * launch picture, permissions, app queries and clear-text hosts. Every station keeps its
  * folder, so several can be prepared and kept side by side.
  */
-export async function prepareStation(project: string, location: StationLocation): Promise<PreparedStation> {
+export async function prepareStation(project: string, location: StationLocation, progress: (step: string) => void = () => undefined): Promise<PreparedStation> {
   const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')));
   const folder = join(project, NATIVE_FOLDER, location.name);
   const webBuild = join(folder, WEB_BUILD);
+  progress('copying the committed projects');
   layOut(project, folder);
   writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, `${WEB_BUILD}/browser`), null, 2)}\n`);
+  progress('building the native web app');
   buildWeb(project, location, webBuild);
+  progress('cap sync: the web app and the plugins into both projects');
   run(folder, ['cap', 'sync']);
+  progress('icons and launch pictures');
   makeIcons(folder, location.icon);
+  progress('ids, name, version, permissions and clear-text hosts');
   await configureProjects(folder, station);
   return { folder, initial: initialTotal(join(webBuild, 'browser')) };
 }

@@ -35,7 +35,7 @@ export async function checkStation(stationFile: string, folder: string): Promise
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return { faults: [jsonFault(text, error), ...icon], warnings: [] };
+    return { faults: [jsonFault('(the station file)', text, error), ...icon], warnings: [] };
   }
   const schema = schemaFaults(parsed);
   const pictures = await Promise.all(namedFiles(parsed).filter(([, file]) => !file.split('/').includes('..')).map(([at, file]) => pictureFault(at, folder, file)));

@@ -9,6 +9,7 @@ import { fleetTable, runFleet } from './fleet';
 import { initialBudget } from './initial-budget';
 import { initialSize } from './initial-size';
 import { newStation } from './new-station';
+import { readOperatorFile } from './operator-file';
 import { preloadPlayerChunks } from './player-preload';
 import { stageBuild, stageDevServer } from './stage-station';
 import { stagedBuildCommand } from './staged-build';
@@ -43,16 +44,17 @@ async function main([command = '', ...args]: string[]): Promise<void> {
     }
     case 'check': {
       const station = await checked(stationSource(line.station), { ...web(line, 'not passed'), target: 'every' });
-      if (line.online && !(await checkStreams(station))) process.exitCode = 1;
+      // The check has read the operator file whole, or stopped at its faults.
+      if (line.online && !(await checkStreams(station, readOperatorFile().settings?.flyer_service_url ?? ''))) process.exitCode = 1;
       return;
     }
     case 'new':
       console.log(newStation(line.station ?? ''));
       return;
     case 'fleet': {
-      const rows = await runFleet(line.localDemo);
+      const rows = await runFleet({ localDemo: line.localDemo, allowHttp: line.allowHttp });
       console.log(`\n${fleetTable(rows)}`);
-      const built = rows.filter((row) => row.native === 'prepared').length;
+      const built = rows.filter((row) => row.web === 'built' && row.native === 'prepared').length;
       console.log(`${built} of ${rows.length} ${rows.length === 1 ? 'station' : 'stations'} built and prepared`);
       if (built < rows.length || rows.length === 0) process.exitCode = 1;
       return;

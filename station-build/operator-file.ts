@@ -26,7 +26,7 @@ export function readOperatorFile(file = OPERATOR_FILE): OperatorRead {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return { settings: null, faults: [jsonFault(text, error).replace('(the station file)', '(the operator file)')] };
+    return { settings: null, faults: [jsonFault('(the operator file)', text, error)] };
   }
   if (validate(parsed)) return { settings: parsed as OperatorSettings, faults: [] };
   return {

@@ -4,11 +4,11 @@ import { basename, dirname, join } from 'node:path';
 import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
-import { operatorSettings } from '../station-format/operator-settings';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
+import { readOperatorFile } from './operator-file';
 import { recompressPictures } from './lossless-pictures';
 import { folderContents } from './shipped-files';
 import { StationFile } from '../station-format/station-file';
@@ -82,7 +82,7 @@ async function stageStation(source: StationSource, station: StationFile, stage: 
   await writeAppIcons(join(source.folder, ICON_SOURCE), stage, manifest.background_color);
   writeFileSync(join(stage, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(stage, 'station-worker.js'));
-  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
+  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, readOperatorFile().settings?.flyer_service_url ?? '')));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
