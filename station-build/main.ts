@@ -13,7 +13,7 @@ import { readOperatorFile } from './operator-file';
 import { preloadPlayerChunks } from './player-preload';
 import { stageBuild, stageDevServer } from './stage-station';
 import { stagedBuildCommand } from './staged-build';
-import { PROJECT, StationSource, stationSource } from './station-source';
+import { PROJECT, StationSource, stationSource, webBuildFolder } from './station-source';
 import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
 
@@ -29,7 +29,7 @@ async function main([command = '', ...args]: string[]): Promise<void> {
   switch (command) {
     case 'build': {
       const source = stationSource(line.station);
-      build(source, await stageBuild(source, await checked(source, web(line, 'nothing built')), 'web'));
+      build(source, await stageBuild(source, await checked(source, web(line, 'nothing built')), 'web'), line.localDemo);
       return;
     }
     case 'start': {
@@ -62,13 +62,14 @@ async function main([command = '', ...args]: string[]): Promise<void> {
   }
 }
 
-function build(source: StationSource, stage: string): void {
-  const out = `dist/${source.name}`;
+function build(source: StationSource, stage: string, localDemo: boolean): void {
+  const out = webBuildFolder(source.name, localDemo);
   const { status } = spawnSync('npx', stagedBuildCommand(stage, 'production', { outputPath: out, statsJson: true }), { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
   if (status !== 0) process.exit(status ?? 1);
   preloadPlayerChunks(`${PROJECT}/${out}/browser`);
   const size = initialSize(`${PROJECT}/${out}/browser`);
   console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${initialBudget() / 1000} kB budget`);
+  if (localDemo) console.log(`${out}/browser is a build on the local demo station, for this machine alone: a release is built without --local-demo`);
 }
 
 /** The demo station beside the dev server, as long as both run. */

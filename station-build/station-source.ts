@@ -25,6 +25,13 @@ export const plainName = (name: string): string =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
 
+/**
+ * Where `npm run build` puts a station's web app, under `dist/`. A build on the local demo
+ * station's addresses works on this machine alone, so its folder says so, and cannot be
+ * taken for the release beside it.
+ */
+export const webBuildFolder = (name: string, localDemo: boolean): string => `dist/${name}${localDemo ? '-local-demo' : ''}`;
+
 export interface StationSource {
   readonly name: string;
   /** The folder whose files go to the app's `assets/`. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { preloadPlayerChunks } from '../../station-build/player-preload';
+import { webBuildFolder } from '../../station-build/station-source';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
 import { runOwned } from './owned-process';
@@ -88,7 +89,7 @@ export async function buildStationFolders(
       Object.keys(stations).map(async (name) => {
         // Their addresses are the suite's demo station's, as a station starts with.
         printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
-        builtApps[name] = join(root, 'dist', name, 'browser');
+        builtApps[name] = join(root, webBuildFolder(name, true), 'browser');
       }),
     );
     return { builtApps, printed, remove };
