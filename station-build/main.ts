@@ -1,9 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
-import concurrently from 'concurrently';
-
 import { checkStreams } from '../stream-doctor/check-streams';
 import { CheckMode, checked } from './checked-station';
+import { BusyPort, devServerPorts, serve } from './dev-server';
 import { CommandLine, UsageError, helpText, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
 import { initialBudget } from './initial-budget';
@@ -11,10 +10,9 @@ import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { readOperatorFile } from './operator-file';
 import { preloadPlayerChunks } from './player-preload';
-import { stageBuild, stageDevServer } from './stage-station';
+import { stageBuild } from './stage-station';
 import { stagedBuildCommand } from './staged-build';
 import { PROJECT, StationSource, stationSource, webBuildFolder } from './station-source';
-import { watchStation } from './watch-station';
 import { WEB_BUILD_ENV } from './web-build';
 
 const web = (line: CommandLine, refused: string): CheckMode => ({ localDemo: line.localDemo, target: 'web', allowHttp: line.allowHttp, refused });
@@ -36,10 +34,8 @@ async function main([command = '', ...args]: string[]): Promise<void> {
       const source = stationSource(line.station);
       // The dev server runs the app on the local demo station, so its addresses are what it wants.
       const mode: CheckMode = { localDemo: true, target: 'web', allowHttp: false, refused: 'nothing started' };
-      await stageDevServer(source, await checked(source, mode));
-      const watcher = watchStation(source, mode);
-      await serve(source, line);
-      watcher.close();
+      const ports = await devServerPorts(line.port);
+      await serve(source, await checked(source, mode), mode, ports);
       return;
     }
     case 'check': {
@@ -72,22 +68,7 @@ function build(source: StationSource, stage: string, localDemo: boolean): void {
   if (localDemo) console.log(`${out}/browser is a build on the local demo station, for this machine alone: a release is built without --local-demo`);
 }
 
-/** The demo station beside the dev server, as long as both run. */
-async function serve(source: StationSource, line: CommandLine): Promise<void> {
-  const stationArgs = ['--station-file', source.stationFile, ...(line.port === null ? [] : ['--port', line.port])].map(
-    (arg) => `'${arg.replace(/'/g, "'\\''")}'`,
-  );
-  const { result } = concurrently(
-    [
-      { command: ['tsx demo-station/main.ts', ...stationArgs].join(' '), name: 'station', prefixColor: 'blue' },
-      { command: 'ng serve', name: 'app', prefixColor: 'magenta' },
-    ],
-    { killOthersOn: ['failure', 'success'], cwd: PROJECT },
-  );
-  await result.catch(() => process.exit(1));
-}
-
 main(process.argv.slice(2)).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : String(error));
-  process.exit(error instanceof UsageError ? 2 : 1);
+  process.exit(error instanceof UsageError || error instanceof BusyPort ? 2 : 1);
 });

@@ -1,4 +1,4 @@
-import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import { STATION_FOLDER } from '../station-format/logo-copies';
@@ -18,37 +18,29 @@ import { WebManifest, webManifest } from './web-manifest';
 
 /** Where stations are laid out for their builds and the dev server; not checked in. */
 const STAGES = join(PROJECT, '.station');
-/** The dev server's layout, which angular.json's `config-from-demo-station` reads. */
-export const DEV_SERVER_STAGE = join(STAGES, 'dev-server');
-/** The app's stylesheet, which takes the generated theme partials from the folder beside it. */
-export const APP_STYLES = 'src/global.scss';
-const THEME = 'src/theme';
-const GENERATED_THEME = new Set([basename(CUSTOM_SCSS), basename(TITLE_FACE_SCSS)]);
+/** Where each run of the dev server lays out its station, a folder per run named by its process id. */
+export const DEV_SERVER_STAGES = join(STAGES, 'dev-server');
 
 export type BuildTarget = 'web' | 'native';
 
 /**
  * Lays out a checked station for one build, in a folder of its own for the station and the
  * target, so that builds of other stations, and the station's other build, can run at the
- * same time in this checkout: what `stageStation` lays out, and the app's stylesheet with
- * the theme's sources beside the station's theme. Returns the folder, for `stagedBuildOptions`.
+ * same time in this checkout: what `stageStation` lays out, and the station's theme partials
+ * in `theme/`, which the app's stylesheets load in place of the app's own. Returns the
+ * folder, for `stagedBuildOptions`.
  */
 export async function stageBuild(source: StationSource, station: StationFile, target: BuildTarget): Promise<string> {
   const stage = join(STAGES, target, source.name);
   await stageStation(source, station, stage);
-  // Sass finds a partial beside the file that uses it before any load path: the station's
-  // theme takes effect only beside a copy of the sources that use it.
-  const theme = join(stage, 'theme');
-  cpSync(join(PROJECT, THEME), theme, { recursive: true, filter: (path) => !GENERATED_THEME.has(basename(path)) });
-  copyFileSync(join(PROJECT, APP_STYLES), join(stage, basename(APP_STYLES)));
-  writeStationTheme(source, theme);
+  writeStationTheme(source, join(stage, 'theme'));
   return stage;
 }
 
-/** Lays out a checked station for the dev server, whose theme is the app's own generated partials, which it watches. */
-export async function stageDevServer(source: StationSource, station: StationFile): Promise<void> {
-  writeStationTheme(source, join(PROJECT, THEME));
-  await stageStation(source, station, DEV_SERVER_STAGE);
+/** Lays out a checked station for one run of the dev server in `stage`, as for a build. */
+export async function stageDevServer(source: StationSource, station: StationFile, stage: string): Promise<void> {
+  await stageStation(source, station, stage);
+  writeStationTheme(source, join(stage, 'theme'));
 }
 
 function writeStationTheme(source: StationSource, folder: string): void {
