@@ -74,6 +74,11 @@ describe('npm run fleet', () => {
     expect(JSON.parse(readFileSync(join(prepared, 'assets/public/assets/config.json'), 'utf8')).id).toBe('com.radioalfa.app');
     expect(readFileSync(join(prepared, 'res/xml/network_security_config.xml'), 'utf8')).toContain('stream.radioalfa.com');
     expect(existsSync(join(copy, 'dist/beta/browser/index.html'))).toBe(true);
+    // The web app and the phone apps each carry the licences of what they ship, fonts included.
+    for (const licences of ['dist/beta/browser/3rdpartylicenses.txt', 'native/alfa/android/app/src/main/assets/public/3rdpartylicenses.txt', 'native/alfa/ios/App/App/public/3rdpartylicenses.txt']) {
+      const text = readFileSync(join(copy, licences), 'utf8');
+      for (const name of ['@angular/core', '@ionic/core', '@fontsource/roboto', '@fontsource/montserrat']) expect(text, licences).toContain(`Package: ${name}\n`);
+    }
     for (const absent of ['dist/alfa', 'dist/gamma', 'native/beta', 'native/gamma']) expect(existsSync(join(copy, absent)), absent).toBe(false);
   });
 });

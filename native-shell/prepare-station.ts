@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 
 import { initialSize } from '../station-build/initial-size';
+import { writeLicenceFile } from '../station-build/shipped-licences';
 import { stagedBuildCommand } from '../station-build/staged-build';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
@@ -45,6 +46,7 @@ export async function prepareStation(project: string, location: StationLocation,
   writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, `${WEB_BUILD}/browser`), null, 2)}\n`);
   progress('building the native web app');
   buildWeb(project, location, webBuild);
+  writeLicenceFile(webBuild);
   progress('cap sync: the web app and the plugins into both projects');
   run(folder, ['cap', 'sync']);
   progress('icons and launch pictures');

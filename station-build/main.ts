@@ -10,6 +10,7 @@ import { initialSize } from './initial-size';
 import { newStation } from './new-station';
 import { readOperatorFile } from './operator-file';
 import { preloadPlayerChunks } from './player-preload';
+import { writeLicenceFile } from './shipped-licences';
 import { stageBuild } from './stage-station';
 import { stagedBuildCommand } from './staged-build';
 import { PROJECT, StationSource, stationSource, webBuildFolder } from './station-source';
@@ -63,6 +64,7 @@ function build(source: StationSource, stage: string, localDemo: boolean): void {
   const { status } = spawnSync('npx', stagedBuildCommand(stage, 'production', { outputPath: out, statsJson: true }), { cwd: PROJECT, stdio: 'inherit', env: WEB_BUILD_ENV });
   if (status !== 0) process.exit(status ?? 1);
   preloadPlayerChunks(`${PROJECT}/${out}/browser`);
+  writeLicenceFile(`${PROJECT}/${out}`);
   const size = initialSize(`${PROJECT}/${out}/browser`);
   console.log(`${source.name}: ${out}/browser, initial scripts and styles ${(size / 1000).toFixed(1)} kB of the ${initialBudget() / 1000} kB budget`);
   if (localDemo) console.log(`${out}/browser is a build on the local demo station, for this machine alone: a release is built without --local-demo`);
