@@ -17,8 +17,8 @@ const ANGULAR_PORT = 4200;
 /** Where the station files the demo station runs expect it. */
 const DEMO_STATION_PORT = 8000;
 
-/** A port the dev server or the demo station needs and cannot have; says how to choose another. */
-export class BusyPort extends Error {}
+/** A port the dev server or the demo station cannot have, taken or no port at all; says how to choose another. */
+export class PortRefused extends Error {}
 
 /**
  * The ports of one `npm start`: the dev server's, 4200 or `--port`, and the demo station's,
@@ -27,11 +27,11 @@ export class BusyPort extends Error {}
  */
 export async function devServerPorts(port: string | null): Promise<{ app: number; station: number }> {
   const app = port === null ? ANGULAR_PORT : Number(port);
-  if (!/^[0-9]+$/.test(port ?? '0') || app < 1 || app > 65535) throw new BusyPort(`--port: expected a port number, found "${port}"`);
+  if (!/^[0-9]+$/.test(port ?? '0') || app < 1 || app > 65535) throw new PortRefused(`--port: expected a port number, found "${port}"`);
   const another = 'npm start -- --port <port> runs the dev server on another, and the demo station beside it on a free one';
-  if (!(await portIsFree(app))) throw new BusyPort(`Port ${app} is taken, by another npm start perhaps: ${another}`);
+  if (!(await portIsFree(app))) throw new PortRefused(`Port ${app} is taken, by another npm start perhaps: ${another}`);
   if (port !== null) return { app, station: await anyFreePort() };
-  if (!(await portIsFree(DEMO_STATION_PORT))) throw new BusyPort(`Port ${DEMO_STATION_PORT}, the demo station's, is taken, by another npm start perhaps: ${another}`);
+  if (!(await portIsFree(DEMO_STATION_PORT))) throw new PortRefused(`Port ${DEMO_STATION_PORT}, the demo station's, is taken, by another npm start perhaps: ${another}`);
   return { app, station: DEMO_STATION_PORT };
 }
 

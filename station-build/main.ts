@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { checkStreams } from '../stream-doctor/check-streams';
 import { CheckMode, checked } from './checked-station';
-import { BusyPort, devServerPorts, serve } from './dev-server';
+import { PortRefused, devServerPorts, serve } from './dev-server';
 import { CommandLine, UsageError, helpText, readCommandLine } from './command-line';
 import { fleetTable, runFleet } from './fleet';
 import { initialBudget } from './initial-budget';
@@ -72,5 +72,5 @@ function build(source: StationSource, stage: string, localDemo: boolean): void {
 
 main(process.argv.slice(2)).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : String(error));
-  process.exit(error instanceof UsageError || error instanceof BusyPort ? 2 : 1);
+  process.exit(error instanceof UsageError || error instanceof PortRefused ? 2 : 1);
 });
