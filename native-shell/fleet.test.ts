@@ -47,6 +47,10 @@ describe('npm run fleet', () => {
     const stations = join(copy, 'stations');
     await writeStation(join(stations, 'alfa'), 'alfa', { streaming: [{ name: 'Alfa', audio_url: 'http://stream.radioalfa.com:8000/live', info_url: 'http://stream.radioalfa.com:8000/now', playlist_url: '', grid_url: '' }] });
     await writeStation(join(stations, 'beta'), 'beta', { id: 'com.ondavia.compartida' });
+    // Left in the folder, named nowhere in the station file: neither ships.
+    writeFileSync(join(stations, 'beta/logo-original.psd'), Buffer.alloc(3_000_000, 7));
+    mkdirSync(join(stations, 'beta/old'));
+    writeFileSync(join(stations, 'beta/old/config.json'), '{}');
     await writeStation(join(stations, 'gamma'), 'gamma', { id: 'com.ondavia.compartida', titulo_superior: 7 });
     await writeStation(join(stations, 'Radio Este'), 'este', {});
     mkdirSync(join(stations, 'vacia'));
@@ -74,6 +78,10 @@ describe('npm run fleet', () => {
     expect(JSON.parse(readFileSync(join(prepared, 'assets/public/assets/config.json'), 'utf8')).id).toBe('com.radioalfa.app');
     expect(readFileSync(join(prepared, 'res/xml/network_security_config.xml'), 'utf8')).toContain('stream.radioalfa.com');
     expect(existsSync(join(copy, 'dist/beta/browser/index.html'))).toBe(true);
+    expect(stderr).toContain('warning: stations/beta/config.json: in the station folder but named nowhere in the station file, so left out of the build: logo-original.psd (3.0 MB), old/ (0.0 kB)');
+    expect(readFileSync(join(copy, 'dist/beta/browser/ngsw.json'), 'utf8')).toContain('/assets/logo_home.png');
+    for (const stray of ['logo-original', '/assets/old/']) expect(readFileSync(join(copy, 'dist/beta/browser/ngsw.json'), 'utf8')).not.toContain(stray);
+    expect(existsSync(join(copy, 'dist/beta/browser/assets/logo-original.psd'))).toBe(false);
     // The web app and the phone apps each carry the licences of what they ship, fonts included.
     for (const licences of ['dist/beta/browser/3rdpartylicenses.txt', 'native/alfa/android/app/src/main/assets/public/3rdpartylicenses.txt', 'native/alfa/ios/App/App/public/3rdpartylicenses.txt']) {
       const text = readFileSync(join(copy, licences), 'utf8');

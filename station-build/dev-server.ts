@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 
 import concurrently from 'concurrently';
@@ -6,7 +7,6 @@ import concurrently from 'concurrently';
 import { onOrigin } from '../demo-station/station-origin';
 import { StationFile } from '../station-format/station-file';
 import { CheckMode } from './checked-station';
-import { anyFreePort, portIsFree } from './loopback-port';
 import { DEV_SERVER_STAGES, stageDevServer } from './stage-station';
 import { stationBuildOptions } from './staged-build';
 import { appBuildTarget } from './app-build-target';
@@ -79,4 +79,25 @@ function isRunning(pid: number): boolean {
   } catch {
     return false;
   }
+}
+
+/** True when nothing listens on `port` of the loopback address, so a server may take it. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** A loopback port the system hands out as free right now. */
+function anyFreePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address !== null ? done(address.port) : fail(new Error('no port'))));
+    });
+  });
 }
