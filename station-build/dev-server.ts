@@ -10,6 +10,7 @@ import { CheckMode } from './checked-station';
 import { DEV_SERVER_STAGES, stageDevServer } from './stage-station';
 import { stationBuildOptions } from './staged-build';
 import { appBuildTarget } from './app-build-target';
+import { OPERATOR_FILE, readOperatorFile } from './operator-file';
 import { PROJECT, StationSource } from './station-source';
 import { devServerAssets, watchStation } from './watch-station';
 
@@ -48,12 +49,16 @@ export async function serve(source: StationSource, station: StationFile, mode: C
   const stage = join(DEV_SERVER_STAGES, String(process.pid));
   process.once('exit', () => rmSync(stage, { recursive: true, force: true }));
   const origin = `http://127.0.0.1:${ports.station}`;
-  await stageDevServer(source, onOrigin(station, origin), stage);
+  // The check has read the operator file whole. Its demo announcement service is the demo station too.
+  const operator = onOrigin(readOperatorFile().settings, origin);
+  await stageDevServer(source, onOrigin(station, origin), stage, operator?.flyer_service_url ?? '');
   writeFileSync(join(stage, 'proxy.json'), JSON.stringify({ '/assets/config.json': { target: origin, secure: false } }));
+  writeFileSync(join(stage, 'operator.json'), JSON.stringify(operator));
   const at = relative(PROJECT, stage);
   const build = stationBuildOptions(appBuildTarget().options, at) as { assets: { input?: string }[] };
   // The station file comes from the demo station, afresh at each request, so an edit shows on reload.
   const assets = build.assets.map((entry) => (entry.input === join(at, 'assets') ? { ...entry, ignore: ['config.json'] } : entry));
+  const fileReplacements = [{ replace: relative(PROJECT, OPERATOR_FILE), with: join(at, 'operator.json') }];
   const watcher = watchStation(source, mode, devServerAssets(join(stage, 'assets')));
   // Concurrently strips the quotes of a command that starts and ends with one: the program goes bare.
   const command = (args: readonly string[]) => ['tsx', ...args.map((arg) => `'${arg.replace(/'/g, "'\\''")}'`)].join(' ');
@@ -61,7 +66,7 @@ export async function serve(source: StationSource, station: StationFile, mode: C
     [
       { command: command(['demo-station/main.ts', '--station-file', source.stationFile, '--port', String(ports.station)]), name: 'station', prefixColor: 'blue' },
       {
-        command: command(['station-build/angular-build.ts', 'serve', 'development', JSON.stringify({ ...build, assets }), JSON.stringify({ port: ports.app, proxyConfig: join(at, 'proxy.json') })]),
+        command: command(['station-build/angular-build.ts', 'serve', 'development', JSON.stringify({ ...build, assets, fileReplacements }), JSON.stringify({ port: ports.app, proxyConfig: join(at, 'proxy.json') })]),
         name: 'app',
         prefixColor: 'magenta',
       },

@@ -32,14 +32,14 @@ export type BuildTarget = 'web' | 'native';
  */
 export async function stageBuild(source: StationSource, station: StationFile, target: BuildTarget): Promise<string> {
   const stage = join(STAGES, target, source.name);
-  await stageStation(source, station, stage);
+  await stageStation(source, station, stage, readOperatorFile().settings?.flyer_service_url ?? '');
   writeStationTheme(source, join(stage, 'theme'));
   return stage;
 }
 
-/** Lays out a checked station for one run of the dev server in `stage`, as for a build. */
-export async function stageDevServer(source: StationSource, station: StationFile, stage: string): Promise<void> {
-  await stageStation(source, station, stage);
+/** Lays out a checked station for one run of the dev server in `stage`, as for a build, for the announcement service at `flyerServiceUrl`. */
+export async function stageDevServer(source: StationSource, station: StationFile, stage: string, flyerServiceUrl: string): Promise<void> {
+  await stageStation(source, station, stage, flyerServiceUrl);
   writeStationTheme(source, join(stage, 'theme'));
 }
 
@@ -53,7 +53,7 @@ function writeStationTheme(source: StationSource, folder: string): void {
  * station file, its pictures made smaller and its logo's copies for phones, its icons, its
  * manifest, its service worker and a page shell that links them.
  */
-async function stageStation(source: StationSource, station: StationFile, stage: string): Promise<void> {
+async function stageStation(source: StationSource, station: StationFile, stage: string, flyerServiceUrl: string): Promise<void> {
   rmSync(stage, { recursive: true, force: true });
   const assets = join(stage, 'assets');
   mkdirSync(assets, { recursive: true });
@@ -74,7 +74,7 @@ async function stageStation(source: StationSource, station: StationFile, stage: 
   await writeAppIcons(join(source.folder, ICON_SOURCE), stage, manifest.background_color);
   writeFileSync(join(stage, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(stage, 'station-worker.js'));
-  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, readOperatorFile().settings?.flyer_service_url ?? '')));
+  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
