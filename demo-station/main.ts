@@ -1,5 +1,5 @@
 import { relative } from 'node:path';
-import { parseCliArgs } from './cli-args';
+import { USAGE, parseCliArgs } from './cli-args';
 import { DemoStation } from './demo-station';
 import { stationChannels } from './station-channels';
 import { NAMED_ORIGIN, onOrigin } from './station-origin';
@@ -7,6 +7,10 @@ import { SHIPPED_STATION_FILE, readStationFile, stationFilePath } from './statio
 
 try {
   const args = parseCliArgs(process.argv.slice(2));
+  if (args.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   const file = args.stationFile ?? (args.station === null ? SHIPPED_STATION_FILE : stationFilePath(args.station));
   const channels = stationChannels(readStationFile(file));
   let origin = NAMED_ORIGIN;

@@ -32,17 +32,20 @@ describe('the station commands refuse a wrong spelling before they touch anythin
     expect({ status, stdout, stderr }).toEqual({ status: 2, stdout: '', stderr: `${reason}\n${usageLine(command)}\n` });
   });
 
-  it.concurrent.each<[string, string, string[]]>([
-    ['build', 'station-build/main.ts', ['build', '--help']],
-    ['start', 'station-build/main.ts', ['start', '--help']],
-    ['check', 'station-build/main.ts', ['check', '--station', 'radio-sur', '--help']],
-    ['new', 'station-build/main.ts', ['new', '-h']],
-    ['fleet', 'station-build/main.ts', ['fleet', '--help']],
-    ['native', 'native-shell/main.ts', ['--help']],
-  ])('%s --help prints its usage and options, and does nothing else', async (command, script, args) => {
+  it.concurrent.each<[string, string, string[], string | null]>([
+    ['build', 'station-build/main.ts', ['build', '--help'], helpText('build')],
+    ['start', 'station-build/main.ts', ['start', '--help'], helpText('start')],
+    ['check', 'station-build/main.ts', ['check', '--station', 'radio-sur', '--help'], helpText('check')],
+    ['new', 'station-build/main.ts', ['new', '-h'], helpText('new')],
+    ['fleet', 'station-build/main.ts', ['fleet', '--help'], helpText('fleet')],
+    ['native', 'native-shell/main.ts', ['--help'], helpText('native')],
+    ['theme', 'theme-build/main.ts', ['--help'], null],
+    ['the demo station', 'demo-station/main.ts', ['--help'], null],
+  ])('%s --help prints its usage and options, and does nothing else', async (_command, script, args, help) => {
     const { status, stdout, stderr } = await run(script, args);
-    expect({ status, stdout, stderr }).toEqual({ status: 0, stdout: `${helpText(command)}\n`, stderr: '' });
-    expect(stdout).toMatch(/^usage: npm .*\n.+\n\n( {2}--\S.*\n)+$/);
+    expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
+    if (help !== null) expect(stdout).toBe(`${help}\n`);
+    expect(stdout).toMatch(/^usage: (npm|npx) .*\n.+\n\n( {2}--\S.*\n)+$/);
   });
 
   it('names the stations there are for a station that is not one', async () => {
