@@ -9,7 +9,7 @@ import { BUILT_APP } from './support/app-server';
 const STATS = join(dirname(BUILT_APP), 'stats.json');
 
 describe('the licences of what the built app ships', () => {
-  const shipped = shippedPackages(STATS);
+  const shipped = shippedPackages(STATS, BUILT_APP);
 
   it('are all in the file the app serves at /3rdpartylicenses.txt, the fonts with theirs', () => {
     const file = readFileSync(join(BUILT_APP, LICENCE_FILE), 'utf8');

@@ -87,6 +87,7 @@ describe('npm run fleet', () => {
       const text = readFileSync(join(copy, licences), 'utf8');
       for (const name of ['@angular/core', '@ionic/core', '@fontsource/roboto', '@fontsource/montserrat']) expect(text, licences).toContain(`Package: ${name}\n`);
     }
+    expect(readFileSync(join(copy, 'dist/beta/browser/3rdpartylicenses.txt'), 'utf8')).toContain('Package: @angular/service-worker\n');
     for (const absent of ['dist/alfa', 'dist/gamma', 'native/beta', 'native/gamma']) expect(existsSync(join(copy, absent)), absent).toBe(false);
   });
 });

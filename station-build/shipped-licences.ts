@@ -16,24 +16,28 @@ export interface ShippedPackage {
 }
 
 /**
- * The packages whose code a build's bundles carry, from the build's stats (esbuild's
- * metafile: a module shaken out to nothing ships nothing), and those whose files the build
- * copies as assets, the fonts.
+ * The packages whose code the bundles of the build in `browser` carry, from the build's
+ * stats (esbuild's metafile: a module shaken out to nothing ships nothing), and those whose
+ * files the build copies as they are, the fonts and the service worker.
  */
-export function shippedPackages(statsJson: string): ShippedPackage[] {
+export function shippedPackages(statsJson: string, browser: string): ShippedPackage[] {
   const stats = JSON.parse(readFileSync(statsJson, 'utf8')) as { outputs: Record<string, { inputs?: Record<string, { bytesInOutput: number }> }> };
   const bundled = Object.values(stats.outputs).flatMap((output) =>
     Object.entries(output.inputs ?? {})
       .filter(([, input]) => input.bytesInOutput > 0)
       .map(([path]) => packageOf(path)),
   );
-  const names = [...new Set([...bundled.filter((name) => name !== null), ...copiedPackages()])].sort();
+  const names = [...new Set([...bundled.filter((name) => name !== null), ...copiedPackages(browser)])].sort();
   return names.map((name) => ({ name, license: (JSON.parse(readFileSync(join(PROJECT, 'node_modules', name, 'package.json'), 'utf8')) as { license?: string }).license ?? 'none named' }));
 }
 
-/** The packages whose files the app's build copies as assets. */
-function copiedPackages(): string[] {
+/** Angular's service worker, which a production web build copies whole beside the app, and no bundle carries. */
+const SERVICE_WORKER = { file: 'ngsw-worker.js', package: '@angular/service-worker' };
+
+/** The packages whose files the app's build in `browser` copies as they are: the assets', and the service worker where it has one. */
+function copiedPackages(browser: string): string[] {
   const names = appBuildTarget().options.assets.map((entry) => (typeof entry === 'object' ? packageOf(`${entry.input}/`) : null));
+  if (existsSync(join(browser, SERVICE_WORKER.file))) names.push(SERVICE_WORKER.package);
   return [...new Set(names.filter((name) => name !== null))];
 }
 
@@ -45,15 +49,18 @@ function packageOf(path: string): string | null {
  * Puts the licence texts of everything a build ships where its page can link to them,
  * `browser/3rdpartylicenses.txt`, so the hosted app and the phone apps, which get
  * `browser/` alone, carry them: Angular's file of the bundled packages, then the texts of
- * the packages whose files the build copies, the fonts, which Angular leaves out.
+ * the packages whose files the build copies, the fonts and the service worker, which
+ * Angular leaves out.
  */
 export function writeLicenceFile(outputPath: string): void {
   const bundled = existsSync(join(outputPath, LICENCE_FILE)) ? readFileSync(join(outputPath, LICENCE_FILE), 'utf8') : '';
-  const copied = copiedPackages().map((name) => {
-    const folder = join(PROJECT, 'node_modules', name);
-    const { license } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { license?: string };
-    const text = readdirSync(folder).find((file) => /^(licen[cs]e|copying)(\.(md|txt))?$/i.test(file));
-    return `Package: ${name}\nLicense: ${JSON.stringify(license)}\n\n${text === undefined ? '' : readFileSync(join(folder, text), 'utf8').trim()}\n`;
-  });
+  const copied = copiedPackages(join(outputPath, 'browser'))
+    .filter((name) => !bundled.includes(`Package: ${name}\n`))
+    .map((name) => {
+      const folder = join(PROJECT, 'node_modules', name);
+      const { license } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { license?: string };
+      const text = readdirSync(folder).find((file) => /^(licen[cs]e|copying)(\.(md|txt))?$/i.test(file));
+      return `Package: ${name}\nLicense: ${JSON.stringify(license)}\n\n${text === undefined ? '' : readFileSync(join(folder, text), 'utf8').trim()}\n`;
+    });
   writeFileSync(join(outputPath, 'browser', LICENCE_FILE), [bundled.trimEnd(), ...copied].join(SEPARATOR));
 }
