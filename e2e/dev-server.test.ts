@@ -1,9 +1,10 @@
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { isRunning } from '../station-build/dev-server';
 import { launchChromium } from './support/chromium';
 import { freePort } from './support/free-port';
 import { ManagedProcess } from './support/managed-process';
@@ -33,6 +34,10 @@ describe('npm start beside the other commands of one checkout', { timeout: 420_0
   let browser: Browser;
   const servers: ManagedProcess[] = [];
   beforeAll(async () => {
+    // A run killed before its end leaves its folder, which the fleet would take for a station.
+    for (const left of readdirSync(join(PROJECT, 'stations')).filter((name) => /^dev-server-e2e-\d+$/.test(name) && !isRunning(Number(name.split('-').pop())))) {
+      rmSync(join(PROJECT, 'stations', left), { recursive: true, force: true });
+    }
     cpSync(join(PROJECT, 'src/assets'), FOLDER, { recursive: true });
     writeFileSync(join(FOLDER, 'config.json'), JSON.stringify({ ...JSON.parse(readFileSync(join(FOLDER, 'config.json'), 'utf8')), colors: OTHER_COLOURS.colors }));
     browser = await launchChromium();

@@ -77,7 +77,8 @@ export async function serve(source: StationSource, station: StationFile, mode: C
   watcher.close();
 }
 
-function isRunning(pid: number): boolean {
+/** Whether a process of this id runs, as a run's folder is named: one that ended left its folder behind. */
+export function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
