@@ -61,7 +61,7 @@ describe('station folders built at once into their installable web apps', () => 
   it('prints each build and its initial size, under the budget', () => {
     const budgetKb = initialBudget() / 1000;
     for (const folder of Object.keys(STATIONS)) {
-      const line = new RegExp(`^${folder}: dist/${folder}/browser, initial scripts and styles ([0-9.]+) kB of the ${budgetKb} kB budget$`, 'm');
+      const line = new RegExp(`^${folder}: dist/${folder}-local-demo/browser, initial scripts and styles ([0-9.]+) kB of the ${budgetKb} kB budget$`, 'm');
       const size = Number(builds.printed[folder].match(line)?.[1]);
       expect(size, builds.printed[folder]).toBeGreaterThan(100);
       expect(size).toBeLessThan(budgetKb);

@@ -35,12 +35,12 @@ describe('nativeStation', () => {
   });
 
   it.each([
-    [{ id: undefined }, 'id: expected an application id such as "ondavia.radio.app", found undefined'],
-    [{ id: 'radio' }, 'id: expected an application id such as "ondavia.radio.app", found "radio"'],
-    [{ id: 'ondavia.radio-uno.app' }, 'id: expected an application id such as "ondavia.radio.app", found "ondavia.radio-uno.app"'],
-    [{ id: 'ondavia.1radio.app' }, 'id: expected an application id such as "ondavia.radio.app", found "ondavia.1radio.app"'],
+    [{ id: undefined }, 'id: expected an application id of letters and digits between dots, such as "ondavia.radio.app", found nothing'],
+    [{ id: 'radio' }, 'id: expected an application id of letters and digits between dots, such as "ondavia.radio.app", found "radio"'],
+    [{ id: 'ondavia.radio-uno.app' }, 'id: expected an application id of letters and digits between dots, such as "ondavia.radio.app", found "ondavia.radio-uno.app"'],
+    [{ id: 'ondavia.1radio.app' }, 'id: expected an application id of letters and digits between dots, such as "ondavia.radio.app", found "ondavia.1radio.app"'],
     [{ name: '' }, 'name: expected the name the phone shows under the icon, found nothing'],
-    [{ version: undefined }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found undefined'],
+    [{ version: undefined }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found nothing'],
     [{ version: '2.0' }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found "2.0"'],
     [{ version: '1.100.0' }, 'version: expected three numbers such as "2.0.2" (up to 999.99.99), found "1.100.0"'],
   ] as [Partial<RadioConfig>, string][])('refuses a station with %j, which no store would take', (change, fault) => {

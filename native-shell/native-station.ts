@@ -1,6 +1,7 @@
 import type { RadioConfig } from '../station-format/radio-config';
 import { APP_SCHEMES } from '../station-format/app-schemes';
 import { menuEntries } from '../station-format/menu-entries';
+import { storeFaults, storeVersion } from '../station-build/store-faults';
 
 /** What the phone's projects take from one station file. */
 export interface NativeStation {
@@ -20,30 +21,20 @@ export interface NativeStation {
   readonly detectedSchemes: readonly string[];
 }
 
-// Segments valid both as a Java package and as an iOS bundle identifier.
-const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
-const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
 /** Google Play takes no higher version code. */
 const MAX_VERSION_CODE = 2_100_000_000;
 
 /** `buildNumber`: the command line's `--build-number`, in place of the version's own code. */
 export function nativeStation(station: RadioConfig, buildNumber: string | null = null): NativeStation {
-  if (!station.id || !APP_ID.test(station.id)) {
-    throw new Error(`id: expected an application id such as "ondavia.radio.app", found ${JSON.stringify(station.id)}`);
-  }
-  if (!station.name) {
-    throw new Error('name: expected the name the phone shows under the icon, found nothing');
-  }
-  const version = VERSION.exec(station.version ?? '');
-  if (!version) {
-    throw new Error(`version: expected three numbers such as "2.0.2" (up to 999.99.99), found ${JSON.stringify(station.version)}`);
-  }
-  const [, major, minor, patch] = version.map(Number);
+  const faults = storeFaults(station);
+  const version = storeVersion(station.version);
+  if (faults.length > 0 || version === null) throw new Error(faults.join('\n'));
+  const [major, minor, patch] = version;
   const versionCode = major * 10000 + minor * 100 + patch;
   const apps = [...new Set(menuEntries(station, '').flatMap(({ tap }) => (typeof tap === 'object' && tap.app ? [tap.app] : [])))];
   return {
-    appId: station.id,
-    appName: station.name,
+    appId: station.id as string,
+    appName: station.name as string,
     versionName: station.version as string,
     versionCode: buildNumber === null ? versionCode : givenBuildNumber(buildNumber, versionCode),
     clearTextHosts: clearTextHosts(station),

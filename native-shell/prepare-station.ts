@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 
 import { initialSize } from '../station-build/initial-size';
+import { writeLicenceFile } from '../station-build/shipped-licences';
 import { stagedBuildCommand } from '../station-build/staged-build';
 import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
@@ -37,16 +38,26 @@ export interface PreparedStation {
  * launch picture, permissions, app queries and clear-text hosts. Every station keeps its
  * folder, so several can be prepared and kept side by side.
  */
-export async function prepareStation(project: string, location: StationLocation, buildNumber: string | null = null): Promise<PreparedStation> {
+export async function prepareStation(
+  project: string,
+  location: StationLocation,
+  buildNumber: string | null = null,
+  progress: (step: string) => void = () => undefined,
+): Promise<PreparedStation> {
   const station = nativeStation(JSON.parse(readFileSync(location.stationFile, 'utf8')), buildNumber);
   const folder = join(project, NATIVE_FOLDER, location.name);
   const webBuild = join(folder, WEB_BUILD);
+  progress('copying the committed projects');
   layOut(project, folder);
-  const config = capacitorConfig(station, `${WEB_BUILD}/browser`);
-  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(config, null, 2)}\n`);
+  writeFileSync(join(folder, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(station, `${WEB_BUILD}/browser`), null, 2)}\n`);
+  progress('building the native web app');
   buildWeb(project, location, webBuild);
+  writeLicenceFile(webBuild);
+  progress('cap sync: the web app and the plugins into both projects');
   run(folder, ['cap', 'sync']);
+  progress('icons and launch pictures');
   makeIcons(folder, location.icon);
+  progress('ids, name, version, permissions and clear-text hosts');
   await configureProjects(folder, station);
   return { folder, initial: initialTotal(join(webBuild, 'browser')) };
 }

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 
 type AssetEntry = string | { readonly glob: string; readonly input: string; readonly output: string; readonly ignore?: readonly string[] };
 
-/** The app's build options in angular.json, whose assets and styles a station's build swaps for its own. */
+/** The app's build options in angular.json, whose assets and generated theme a station's build swaps for its own. */
 export interface AppBuildOptions {
   readonly assets: readonly AssetEntry[];
-  readonly styles: readonly string[];
+  readonly stylePreprocessorOptions: { readonly includePaths: readonly string[] };
 }
 
 interface Budget {

@@ -12,6 +12,10 @@ describe('readCommandLine', () => {
     ['new', ['--station', 'radio-sur'], { station: 'radio-sur' }],
     ['native', ['--station', 'radio-sur'], { station: 'radio-sur', localDemo: false, buildNumber: null }],
     ['native', ['--station', 'radio-sur', '--build-number', '20005'], { station: 'radio-sur', buildNumber: '20005' }],
+    ['fleet', ['--allow-http'], { allowHttp: true, help: false }],
+    // Help wins over what else is wrong on the line, even a missing name.
+    ['new', ['--help'], { help: true }],
+    ['build', ['radio-sur', '-h'], { help: true }],
   ])('%s %j', (command, args, expected) => {
     expect(readCommandLine(command, args)).toMatchObject(expected);
   });
@@ -36,7 +40,7 @@ describe('readCommandLine', () => {
   });
 
   it('writes each usage line from the options the command takes', () => {
-    expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo]');
+    expect(usageLine('build')).toBe('usage: npm run build -- [--station <name>] [--local-demo] [--allow-http]');
     expect(usageLine('new')).toBe('usage: npm run new-station -- --station <name>');
     expect(usageLine('native')).toBe('usage: npm run native -- [--station <name>] [--local-demo] [--build-number <n>]');
   });

@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
 
-import { PROJECT, stationFolderNames } from './station-source';
+import { FleetOptions, FleetPlan, planFleet } from './fleet-plan';
+import { PROJECT } from './station-source';
 
 export interface FleetRow {
   readonly station: string;
   readonly web: string;
   readonly native: string;
+  readonly note: string;
 }
 
 /**
@@ -22,36 +24,40 @@ interface Printed {
 }
 
 /**
- * Every station folder built for the web and prepared for phones, each station whatever
- * became of the others; a station whose web build is refused is not prepared for phones.
- * What each station's commands print comes as one block once the station is done.
+ * Every folder of `stations/` planned, then each station's web build and phone projects
+ * made as planned, whatever became of the others. A line tells each step as it starts and
+ * ends; what each station's commands print comes as one block once the station is done.
  */
-export async function runFleet(localDemo: boolean, names: readonly string[] = stationFolderNames()): Promise<FleetRow[]> {
-  const flags = localDemo ? ['--local-demo'] : [];
+export async function runFleet(options: FleetOptions): Promise<FleetRow[]> {
+  const plans = await planFleet(options);
+  const flags = [...(options.localDemo ? ['--local-demo'] : []), ...(options.allowHttp ? ['--allow-http'] : [])];
   const rows: FleetRow[] = [];
   let next = 0;
   const builder = async (): Promise<void> => {
-    while (next < names.length) {
+    while (next < plans.length) {
       const index = next++;
-      rows[index] = await buildStation(names[index], flags);
+      rows[index] = await buildStation(plans[index], flags, `${index + 1}/${plans.length}`);
     }
   };
-  await Promise.all(Array.from({ length: Math.min(AT_ONCE, names.length) }, builder));
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, plans.length) }, builder));
   return rows;
 }
 
-async function buildStation(station: string, flags: readonly string[]): Promise<FleetRow> {
-  const printed: Printed = { stdout: '', stderr: '' };
-  const row = await stationSteps(station, flags, printed);
-  process.stdout.write(`\n=== ${station}\n${printed.stdout}`);
+async function buildStation(plan: FleetPlan, flags: readonly string[], count: string): Promise<FleetRow> {
+  const printed: Printed = { stdout: '', stderr: plan.faults.map((fault) => `  ${fault}\n`).join('') };
+  const step = async (what: string, done: string, args: readonly string[]): Promise<string> => {
+    const started = Date.now();
+    console.log(`fleet: ${count} ${plan.station}: ${what}`);
+    const made = await run(args, printed);
+    console.log(`fleet: ${count} ${plan.station}: ${made ? done : 'failed'} after ${Math.round((Date.now() - started) / 1000)} s`);
+    return made ? done : 'failed';
+  };
+  const web = plan.web === 'build' ? await step('web build', 'built', ['station-build/main.ts', 'build', '--station', plan.station, ...flags]) : plan.web;
+  const native = plan.native === 'prepare' ? await step('phone projects', 'prepared', ['native-shell/main.ts', '--station', plan.station, ...flags.filter((flag) => flag !== '--allow-http')]) : plan.native;
+  if (plan.web !== 'build' && plan.native !== 'prepare') console.log(`fleet: ${count} ${plan.station}: nothing to build, ${plan.note}`);
+  process.stdout.write(`\n=== ${plan.station}\n${printed.stdout}`);
   process.stderr.write(printed.stderr);
-  return row;
-}
-
-async function stationSteps(station: string, flags: readonly string[], printed: Printed): Promise<FleetRow> {
-  if (!(await run(['station-build/main.ts', 'build', '--station', station, ...flags], printed))) return { station, web: 'refused', native: 'not tried' };
-  const prepared = await run(['native-shell/main.ts', '--station', station, ...flags], printed);
-  return { station, web: 'built', native: prepared ? 'prepared' : 'refused' };
+  return { station: plan.station, web: web === 'none' ? '-' : web, native: native === 'none' ? '-' : native, note: plan.note };
 }
 
 /** True when the command exits 0: the faults a check prints exit 1, as any failure does. */
@@ -70,7 +76,7 @@ function run(args: readonly string[], printed: Printed): Promise<boolean> {
 
 /** The rows as a table of aligned columns under a header. */
 export function fleetTable(rows: readonly FleetRow[]): string {
-  const lines = [['station', 'web', 'native'], ...rows.map((row) => [row.station, row.web, row.native])];
+  const lines = [['station', 'web', 'native', 'note'], ...rows.map((row) => [row.station, row.web, row.native, row.note])];
   const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   return lines.map((line) => line.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()).join('\n');
 }

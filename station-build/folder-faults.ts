@@ -63,6 +63,8 @@ export async function iconFaults(folder: string): Promise<string[]> {
   let found: { format?: string; width?: number; height?: number };
   try {
     found = await sharp(file).metadata();
+    // A PNG whose header reads can still break off or carry bad bytes further in.
+    await sharp(file, { failOn: 'error' }).raw().toBuffer();
   } catch {
     return [`${ICON_SOURCE}: ${expected}, found a file that is not an image`];
   }

@@ -27,7 +27,7 @@ export function readOperatorFile(file = OPERATOR_FILE): OperatorRead {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return { settings: null, faults: [jsonFault(text, error).replace('(the station file)', '(the operator file)')] };
+    return { settings: null, faults: [jsonFault('(the operator file)', text, error)] };
   }
   if (validate(parsed)) {
     const settings = parsed as OperatorSettings;

@@ -93,7 +93,7 @@ describe('releaseFaults', () => {
 
   it('refuses a new station as made, and builds it with --local-demo', async () => {
     const source = { name: 'radio-sur', folder: SHIPPED_FOLDER, stationFile: join(SHIPPED_FOLDER, 'config.json') };
-    const release = await stationFaults(source, { localDemo: false, target: 'web', refused: 'nothing built' });
+    const release = await stationFaults(source, { localDemo: false, target: 'web', allowHttp: false, refused: 'nothing built' });
     expect(release.faults).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^streaming\[0\]\.audio_url: .* the local demo station's/),
@@ -101,6 +101,28 @@ describe('releaseFaults', () => {
         expect.stringMatching(/^icon\.png: .* the shipped station's/),
       ]),
     );
-    expect((await stationFaults(source, { localDemo: true, target: 'web', refused: 'nothing built' })).faults).toEqual([]);
+    expect((await stationFaults(source, { localDemo: true, target: 'web', allowHttp: false, refused: 'nothing built' })).faults).toEqual([]);
+  });
+
+  it.each<[string, 'web' | 'native' | 'every', boolean, string[]]>([
+    [
+      'every target, each line saying which refuses it',
+      'every',
+      false,
+      [
+        `streaming[0].audio_url: expected the station's own public https: address, found "http://stream.radiosur.com/live", which a page served over HTTPS cannot load (the web build's alone: the phone projects take it, and --allow-http builds the web app anyway)`,
+        'id: expected an application id of letters and digits between dots, such as "ondavia.radio.app", found "ar.radio_sur.app" (npm run native and the stores refuse it)',
+        'version: expected three numbers such as "2.0.2" (up to 999.99.99), found "1.3" (npm run native and the stores refuse it)',
+      ],
+    ],
+    ['the web build, accepting http:', 'web', true, []],
+    ['the web build', 'web', false, [expect.stringMatching(/^streaming\[0\]\.audio_url: .* cannot load$/)]],
+    ['the phone projects', 'native', false, [expect.stringMatching(/^id: /), expect.stringMatching(/^version: /)]],
+  ])('checks a station the stores refuse for %s', async (_case, target, allowHttp, expected) => {
+    const stationFile = join(folder, 'config.json');
+    writeFileSync(stationFile, JSON.stringify({ ...READY, id: 'ar.radio_sur.app', version: '1.3', streaming: [{ ...READY['streaming'][0], audio_url: 'http://stream.radiosur.com/live' }] }));
+    const { faults } = await stationFaults({ name: 'radio-sur', folder, stationFile }, { localDemo: false, target, allowHttp, refused: 'not passed' });
+    // The checkout's own operator file carries the demo's placeholders, which every target refuses alike.
+    expect(faults.filter((fault) => !fault.startsWith('operator.json'))).toEqual(expected);
   });
 });

@@ -59,13 +59,16 @@ export function releaseFaults({ station, folder, operator, shipped, target }: Re
   return faults;
 }
 
+/** How the release check ends the line of an `http:` address a web build would load. */
+export const CLEAR_TEXT_ON_THE_WEB = 'which a page served over HTTPS cannot load';
+
 function addressFault(address: string, https: boolean): { wanted: string; found: string } | null {
   const url = new URL(address);
   const wanted = https ? 'https: address' : 'address';
   if (isLoopbackHost(url.hostname)) return { wanted, found: "the local demo station's, which on a phone is the phone itself" };
   if (isPrivateHost(url.hostname)) return { wanted, found: 'which only a local network reaches' };
   if (isDemoHost(url.hostname)) return { wanted, found: 'a name reserved for examples' };
-  if (https && url.protocol !== 'https:') return { wanted, found: 'which a page served over HTTPS cannot load' };
+  if (https && url.protocol !== 'https:') return { wanted, found: CLEAR_TEXT_ON_THE_WEB };
   return null;
 }
 

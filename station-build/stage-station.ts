@@ -1,15 +1,16 @@
-import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 import { STATION_FOLDER } from '../station-format/logo-copies';
 import { TITLE_FACE_SCSS, writeTitleFace } from '../theme-build/title-face';
 import { CUSTOM_SCSS, writeTheme } from '../theme-build/write-theme';
-import { operatorSettings } from '../station-format/operator-settings';
 import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
+import { readOperatorFile } from './operator-file';
 import { recompressPictures } from './lossless-pictures';
+import { folderContents } from './shipped-files';
 import { StationFile } from '../station-format/station-file';
 import { PROJECT, StationSource } from './station-source';
 import { writeStationWorker } from './station-worker';
@@ -17,39 +18,29 @@ import { WebManifest, webManifest } from './web-manifest';
 
 /** Where stations are laid out for their builds and the dev server; not checked in. */
 const STAGES = join(PROJECT, '.station');
-/** The dev server's layout, which angular.json's `config-from-demo-station` reads. */
-export const DEV_SERVER_STAGE = join(STAGES, 'dev-server');
-/** The folder's sources of the app's pictures, made into the build's icons rather than shipped. */
-export const NOT_SHIPPED = new Set([ICON_SOURCE, 'splash.png']);
-/** The app's stylesheet, which takes the generated theme partials from the folder beside it. */
-export const APP_STYLES = 'src/global.scss';
-const THEME = 'src/theme';
-const GENERATED_THEME = new Set([basename(CUSTOM_SCSS), basename(TITLE_FACE_SCSS)]);
+/** Where each run of the dev server lays out its station, a folder per run named by its process id. */
+export const DEV_SERVER_STAGES = join(STAGES, 'dev-server');
 
 export type BuildTarget = 'web' | 'native';
 
 /**
  * Lays out a checked station for one build, in a folder of its own for the station and the
  * target, so that builds of other stations, and the station's other build, can run at the
- * same time in this checkout: what `stageStation` lays out, and the app's stylesheet with
- * the theme's sources beside the station's theme. Returns the folder, for `stagedBuildOptions`.
+ * same time in this checkout: what `stageStation` lays out, and the station's theme partials
+ * in `theme/`, which the app's stylesheets load in place of the app's own. Returns the
+ * folder, for `stagedBuildOptions`.
  */
 export async function stageBuild(source: StationSource, station: StationFile, target: BuildTarget): Promise<string> {
   const stage = join(STAGES, target, source.name);
-  await stageStation(source, station, stage);
-  // Sass finds a partial beside the file that uses it before any load path: the station's
-  // theme takes effect only beside a copy of the sources that use it.
-  const theme = join(stage, 'theme');
-  cpSync(join(PROJECT, THEME), theme, { recursive: true, filter: (path) => !GENERATED_THEME.has(basename(path)) });
-  copyFileSync(join(PROJECT, APP_STYLES), join(stage, basename(APP_STYLES)));
-  writeStationTheme(source, theme);
+  await stageStation(source, station, stage, readOperatorFile().settings?.flyer_service_url ?? '');
+  writeStationTheme(source, join(stage, 'theme'));
   return stage;
 }
 
-/** Lays out a checked station for the dev server, whose theme is the app's own generated partials, which it watches. */
-export async function stageDevServer(source: StationSource, station: StationFile): Promise<void> {
-  writeStationTheme(source, join(PROJECT, THEME));
-  await stageStation(source, station, DEV_SERVER_STAGE);
+/** Lays out a checked station for one run of the dev server in `stage`, as for a build, for the announcement service at `flyerServiceUrl`. */
+export async function stageDevServer(source: StationSource, station: StationFile, stage: string, flyerServiceUrl: string): Promise<void> {
+  await stageStation(source, station, stage, flyerServiceUrl);
+  writeStationTheme(source, join(stage, 'theme'));
 }
 
 function writeStationTheme(source: StationSource, folder: string): void {
@@ -58,15 +49,18 @@ function writeStationTheme(source: StationSource, folder: string): void {
 }
 
 /**
- * Lays out a checked station in `stage`, afresh: its folder as `assets/` with its station
- * file, its pictures made smaller and its logo's copies for phones, its icons, its
+ * Lays out a checked station in `stage`, afresh: what its folder ships as `assets/` with its
+ * station file, its pictures made smaller and its logo's copies for phones, its icons, its
  * manifest, its service worker and a page shell that links them.
  */
-async function stageStation(source: StationSource, station: StationFile, stage: string): Promise<void> {
+async function stageStation(source: StationSource, station: StationFile, stage: string, flyerServiceUrl: string): Promise<void> {
   rmSync(stage, { recursive: true, force: true });
   const assets = join(stage, 'assets');
   mkdirSync(assets, { recursive: true });
-  cpSync(source.folder, assets, { recursive: true, filter: (path) => path === source.folder || !NOT_SHIPPED.has(basename(path)) });
+  for (const file of folderContents(station, source.folder).shipped) {
+    mkdirSync(dirname(join(assets, file)), { recursive: true });
+    copyFileSync(join(source.folder, file), join(assets, file));
+  }
   copyFileSync(source.stationFile, join(assets, 'config.json'));
   for (const { file, before, after } of await recompressPictures(assets)) {
     console.log(`${file}: ${kB(before)} → ${kB(after)}, recompressed losslessly`);
@@ -80,7 +74,7 @@ async function stageStation(source: StationSource, station: StationFile, stage: 
   await writeAppIcons(join(source.folder, ICON_SOURCE), stage, manifest.background_color);
   writeFileSync(join(stage, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(stage, 'station-worker.js'));
-  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, operatorSettings.flyerServiceUrl)));
+  writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, flyerServiceUrl)));
 }
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;

@@ -6,11 +6,11 @@ import { stationBuildOptions } from './staged-build';
 const FONTS = { glob: '*.woff2', input: 'node_modules/@fontsource/roboto/files', output: 'assets/fonts' };
 const APP: AppBuildOptions = {
   assets: [{ glob: '**/*', input: 'src/assets', output: 'assets', ignore: ['icon.png'] }, FONTS],
-  styles: ['src/global.scss', 'src/print.scss'],
+  stylePreprocessorOptions: { includePaths: ['.station/theme', 'src/print'] },
 };
 
 describe("a station's build options", () => {
-  it("take the station's page shell, assets, manifest, worker and stylesheet from its folder, and keep the app's others", () => {
+  it("take the station's page shell, assets, manifest, worker and theme from its folder, and keep the app's others", () => {
     expect(stationBuildOptions(APP, '.station/web/sur')).toEqual({
       index: '.station/web/sur/index.html',
       assets: [
@@ -19,14 +19,14 @@ describe("a station's build options", () => {
         { glob: 'manifest.webmanifest', input: '.station/web/sur', output: '/' },
         { glob: 'station-worker.js', input: '.station/web/sur', output: '/' },
       ],
-      styles: ['.station/web/sur/global.scss', 'src/print.scss'],
+      stylePreprocessorOptions: { includePaths: ['.station/web/sur/theme', 'src/print'] },
     });
   });
 
   it.each<[string, AppBuildOptions]>([
-    ['the stylesheet renamed', { ...APP, styles: ['src/styles.scss'] }],
+    ['the theme moved', { ...APP, stylePreprocessorOptions: { includePaths: ['src/theme/generated'] } }],
     ['the assets moved', { ...APP, assets: [{ ...FONTS }, 'src/assets'] }],
-  ])('refuse angular.json with %s, rather than build the app\'s own station', (_case, app) => {
-    expect(() => stationBuildOptions(app, '.station/web/sur')).toThrow(/no longer take src\/global.scss and src\/assets/);
+  ])("refuse angular.json with %s, rather than build the app's own station", (_case, app) => {
+    expect(() => stationBuildOptions(app, '.station/web/sur')).toThrow(/no longer take .station\/theme and src\/assets/);
   });
 });

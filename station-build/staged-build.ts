@@ -1,7 +1,7 @@
 import { join, relative } from 'node:path';
 
+import { THEME_FOLDER } from '../theme-build/generated-file';
 import { AppBuildOptions, appBuildTarget } from './app-build-target';
-import { APP_STYLES } from './stage-station';
 import { PROJECT } from './station-source';
 
 type AssetEntry = AppBuildOptions['assets'][number];
@@ -13,14 +13,14 @@ const ANGULAR_BUILD = join(PROJECT, 'station-build/angular-build.ts');
 /**
  * The options that make the app's build a station's, from the folder `stageBuild` laid it
  * out in (`at`, from the project): its page shell, its `assets/` in place of the app's, its
- * manifest and worker, and the stylesheet beside its theme. The app's other assets and
- * styles stay as they are.
+ * manifest and worker, and its generated theme in place of the app's. The app's other
+ * assets stay as they are.
  */
 export function stationBuildOptions(app: AppBuildOptions, at: string): Record<string, unknown> {
   const isAppAssets = (entry: AssetEntry) => typeof entry === 'object' && entry.input === APP_ASSETS;
   // Renamed, either would build the app's own station under the station's name.
-  if (!app.styles.includes(APP_STYLES) || !app.assets.some(isAppAssets)) {
-    throw new Error(`angular.json's build options no longer take ${APP_STYLES} and ${APP_ASSETS}, which a station's build swaps for its own`);
+  if (!app.stylePreprocessorOptions.includePaths.includes(THEME_FOLDER) || !app.assets.some(isAppAssets)) {
+    throw new Error(`angular.json's build options no longer take ${THEME_FOLDER} and ${APP_ASSETS}, which a station's build swaps for its own`);
   }
   return {
     index: join(at, 'index.html'),
@@ -29,12 +29,12 @@ export function stationBuildOptions(app: AppBuildOptions, at: string): Record<st
       { glob: 'manifest.webmanifest', input: at, output: '/' },
       { glob: 'station-worker.js', input: at, output: '/' },
     ],
-    styles: app.styles.map((file) => (file === APP_STYLES ? join(at, 'global.scss') : file)),
+    stylePreprocessorOptions: { includePaths: app.stylePreprocessorOptions.includePaths.map((path) => (path === THEME_FOLDER ? join(at, 'theme') : path)) },
   };
 }
 
 /** The `npx` arguments of the app's build in `configuration` for the station laid out in `stage`, with `options` besides. */
 export function stagedBuildCommand(stage: string, configuration: string, options: Record<string, unknown>): string[] {
   const app = appBuildTarget().options;
-  return ['tsx', ANGULAR_BUILD, configuration, JSON.stringify({ ...stationBuildOptions(app, relative(PROJECT, stage)), ...options })];
+  return ['tsx', ANGULAR_BUILD, 'build', configuration, JSON.stringify({ ...stationBuildOptions(app, relative(PROJECT, stage)), ...options })];
 }

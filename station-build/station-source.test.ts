@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { stationFilePath } from '../demo-station/station-file';
-import { SHIPPED_FOLDER, refuseNewName, stationSource, takenNames } from './station-source';
+import { SHIPPED_FOLDER, plainName, refuseNewName, stationSource, takenNames } from './station-source';
 
 describe('stationSource', () => {
   it('is the shipped station when no station is named, built where the app always was', () => {
@@ -35,5 +35,17 @@ describe('refuseNewName', () => {
 
   it("takes the shipped station's and the demo stations' names as taken", () => {
     expect([...takenNames()]).toEqual(expect.arrayContaining(['station-app', 'four-channels', 'every-link']));
+  });
+});
+
+describe('plainName', () => {
+  it.each([
+    ['Radio Este', 'radio-este'],
+    ['Radio  Sur FM', 'radio-sur-fm'],
+    ['Señal Ñandú', 'senal-nandu'],
+    ['_radio_', 'radio'],
+    ['radio-sur', 'radio-sur'],
+  ])('names the folder %j would be renamed to: %s', (name, plain) => {
+    expect(plainName(name)).toBe(plain);
   });
 });

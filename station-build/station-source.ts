@@ -13,6 +13,25 @@ export const SHIPPED_NAME = 'station-app';
 export const STATION_FILE = 'config.json';
 const PLAIN_NAME = /^[a-z0-9][a-z0-9-]*$/;
 
+/** A name a command line, a folder and a store project all take as it is: lower-case letters, digits and hyphens. */
+export const isPlainName = (name: string): boolean => PLAIN_NAME.test(name);
+
+/** A plain name close to `name`, to rename its folder to. */
+export const plainName = (name: string): string =>
+  name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+
+/**
+ * Where `npm run build` puts a station's web app, under `dist/`. A build on the local demo
+ * station's addresses works on this machine alone, so its folder says so, and cannot be
+ * taken for the release beside it.
+ */
+export const webBuildFolder = (name: string, localDemo: boolean): string => `dist/${name}${localDemo ? '-local-demo' : ''}`;
+
 export interface StationSource {
   readonly name: string;
   /** The folder whose files go to the app's `assets/`. */
@@ -29,6 +48,8 @@ export function stationSource(name: string | null): StationSource {
     return { name: SHIPPED_NAME, folder: SHIPPED_FOLDER, stationFile: join(SHIPPED_FOLDER, STATION_FILE) };
   }
   if (stationFolderNames().includes(name)) {
+    // A space or a capital breaks the paths the commands print, and an Android project's name.
+    if (!PLAIN_NAME.test(name)) throw new Error(`stations/${name}/: a station's folder is named with lower-case letters, digits and hyphens; rename it, to stations/${plainName(name)}/ for one`);
     const folder = join(STATIONS_FOLDER, name);
     return { name, folder, stationFile: join(folder, STATION_FILE) };
   }

@@ -24,7 +24,7 @@ describe('watchStation, behind the dev server', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const reload = vi.fn();
-    const watcher = watchStation({ name: 'watched', folder, stationFile: join(folder, 'config.json') }, { localDemo: true, target: 'web', refused: 'nothing started' }, { folder: assets, reload });
+    const watcher = watchStation({ name: 'watched', folder, stationFile: join(folder, 'config.json') }, { localDemo: true, target: 'web', allowHttp: false, refused: 'nothing started' }, { folder: assets, reload });
     closing.push(() => watcher.close());
     return { folder, assets, printed: () => log.mock.calls.map(([line]) => String(line)).join('\n'), reloads: () => reload.mock.calls.length };
   }

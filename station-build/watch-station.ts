@@ -1,9 +1,8 @@
 import { FSWatcher, copyFileSync, existsSync, mkdirSync, rmSync, statSync, utimesSync, watch } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
-import { CUSTOM_SCSS } from '../theme-build/write-theme';
 import { CheckMode, stationFaults } from './checked-station';
-import { DEV_SERVER_STAGE, NOT_SHIPPED } from './stage-station';
+import { ICON_SOURCE } from './folder-faults';
 import { PROJECT, STATION_FILE, StationSource } from './station-source';
 
 export interface StagedAssets {
@@ -13,24 +12,33 @@ export interface StagedAssets {
   readonly reload: () => void;
 }
 
+/** The folder's sources of the app's pictures, made into its icons rather than served. */
+const NOT_SERVED = new Set([ICON_SOURCE, 'splash.png']);
+
+/** The app's stylesheet, which every dev server builds and watches. */
+const APP_STYLES = 'src/global.scss';
+
 /**
- * The dev server's watcher skips dot folders such as `.station/`, and it reads its assets
- * again only when it rebuilds; touching the generated theme makes it rebuild.
+ * The dev server's assets staged in `folder`. Its watcher skips dot folders such as
+ * `.station/`, and it reads its assets again only when it rebuilds; touching the app's
+ * stylesheet makes it rebuild.
  */
-const DEV_SERVER_ASSETS: StagedAssets = {
-  folder: join(DEV_SERVER_STAGE, 'assets'),
-  reload: () => {
-    const now = new Date();
-    utimesSync(join(PROJECT, CUSTOM_SCSS), now, now);
-  },
-};
+export function devServerAssets(folder: string): StagedAssets {
+  return {
+    folder,
+    reload: () => {
+      const now = new Date();
+      utimesSync(join(PROJECT, APP_STYLES), now, now);
+    },
+  };
+}
 
 /**
  * Keeps the dev server's copy of the station folder up to date while it runs: a file
  * added or changed there is copied into the staged `assets/`, one removed is removed,
  * and a change of the station file is checked again, its faults printed without stopping.
  */
-export function watchStation(source: StationSource, mode: CheckMode, staged: StagedAssets = DEV_SERVER_ASSETS): { close(): void } {
+export function watchStation(source: StationSource, mode: CheckMode, staged: StagedAssets): { close(): void } {
   const assets = staged.folder;
   const file = relative(PROJECT, source.stationFile);
   let checking = Promise.resolve();
@@ -50,7 +58,7 @@ export function watchStation(source: StationSource, mode: CheckMode, staged: Sta
     const from = join(source.folder, name);
     const to = join(assets, name);
     // The dev server takes the station file from the demo station, afresh at each request.
-    if (NOT_SHIPPED.has(basename(name)) || name === STATION_FILE) return;
+    if (NOT_SERVED.has(basename(name)) || name === STATION_FILE) return;
     if (!existsSync(from)) {
       rmSync(to, { recursive: true, force: true });
     } else if (statSync(from).isFile()) {

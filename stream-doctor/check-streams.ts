@@ -1,5 +1,4 @@
 import type { RadioConfig } from '../station-format/radio-config';
-import { operatorSettings } from '../station-format/operator-settings';
 import { probeAddress } from './fetch-probe';
 import { examineStation, reportTable, unplayableChannels } from './station-doctor';
 
@@ -8,8 +7,8 @@ import { examineStation, reportTable, unplayableChannels } from './station-docto
  * machine, and prints what the app will meet there: a table for each channel, then a
  * line for each channel that cannot play. True when every channel can.
  */
-export async function checkStreams(station: Partial<RadioConfig>): Promise<boolean> {
-  const report = await examineStation(station, operatorSettings.flyerServiceUrl, probeAddress);
+export async function checkStreams(station: Partial<RadioConfig>, flyerServiceUrl: string): Promise<boolean> {
+  const report = await examineStation(station, flyerServiceUrl, probeAddress);
   for (const line of reportTable(report)) console.log(line);
   const unplayable = unplayableChannels(report);
   for (const line of unplayable) console.error(line);

@@ -147,14 +147,14 @@ describe('npm run check-station -- --station <name> --online', () => {
 
   it('prints the table and passes when every channel plays', async () => {
     const lines = printed();
-    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/listen/valdoria.m3u`)] })).toBe(true);
+    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/listen/valdoria.m3u`)] }, station.url)).toBe(true);
     expect(lines().out.slice(0, 2)).toEqual(['Uno: plays in the app', `  address      ${station.url}/listen/valdoria.m3u`]);
     expect(lines().err).toEqual([]);
   });
 
   it('fails with one line for each channel that cannot play', async () => {
     const lines = printed();
-    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/stream/valdoria`), channel('Dos', `${station.url}/listen/nadie.pls`)] })).toBe(false);
+    expect(await checkStreams({ streaming: [channel('Uno', `${station.url}/stream/valdoria`), channel('Dos', `${station.url}/listen/nadie.pls`)] }, station.url)).toBe(false);
     expect(lines().err).toEqual(['Dos: cannot play in the app: answers 404']);
   });
 });

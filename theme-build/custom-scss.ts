@@ -1,6 +1,6 @@
 import { ROLE_OF_KEY, Role, ThemePalette } from './theme-palette';
 
-/** The text of `src/theme/_custom.scss` for the palette. */
+/** The text of the generated `_custom.scss` for the palette. */
 export function customScss(palette: ThemePalette, source: string): string {
   const station = palette.station;
   const role = (name: Role) => `$${name}: ${station === null ? 'null' : station[name]};`;

@@ -1,9 +1,11 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { THEME_FOLDER, writeGenerated } from './generated-file';
 
 /** The licensed title face a station that holds a licence drops into the fonts folder. */
 export const TITLE_FACE_FILE = 'Gotham-Bold.ttf';
-export const TITLE_FACE_SCSS = 'src/theme/_title-face.scss';
+export const TITLE_FACE_SCSS = join(THEME_FOLDER, '_title-face.scss');
 
 /**
  * The text of `_title-face.scss`: the face's declaration when its file is in the build,
@@ -31,9 +33,6 @@ export function titleFaceScss(present: boolean): string {
 export function writeTitleFace(fonts = 'src/assets/fonts', out = TITLE_FACE_SCSS): string {
   const present = existsSync(join(fonts, TITLE_FACE_FILE));
   const text = titleFaceScss(present);
-  // An unchanged file leaves a running dev server alone.
-  if (!existsSync(out) || readFileSync(out, 'utf8') !== text) {
-    writeFileSync(out, text);
-  }
+  writeGenerated(out, text);
   return `theme: title in ${present ? `the licensed ${TITLE_FACE_FILE}` : 'Montserrat, no licensed face'} (${out})`;
 }

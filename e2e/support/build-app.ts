@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
+import { dirname } from 'node:path';
 
 import { preloadPlayerChunks } from '../../station-build/player-preload';
+import { writeLicenceFile } from '../../station-build/shipped-licences';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
 
@@ -13,4 +15,5 @@ export function buildApp(): void {
     throw new Error(`The app does not build:\n${stdout}\n${stderr}`);
   }
   preloadPlayerChunks(BUILT_APP);
+  writeLicenceFile(dirname(BUILT_APP));
 }

@@ -3,14 +3,15 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { preloadPlayerChunks } from '../../station-build/player-preload';
+import { webBuildFolder } from '../../station-build/station-source';
 import { WEB_BUILD_ENV } from '../../station-build/web-build';
+import { CUSTOM_SCSS } from '../../theme-build/write-theme';
 import { BUILD_COMMAND, BUILT_APP } from './app-server';
 import { runOwned } from './owned-process';
 import { APP_BUILD_INPUTS, copyProject } from './project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '../..');
 const THEME_STEP = ['tsx', 'theme-build/main.ts'];
-const CUSTOM_SCSS = 'src/theme/_custom.scss';
 /** What a station's build reads: the app build's inputs and the station commands'; none of the worktree's own station folders. */
 const STATION_INPUTS = [...APP_BUILD_INPUTS, 'tsconfig.test.json', 'station-build', 'stream-doctor', 'stations/station.schema.json', 'stations/operator.schema.json', 'demo-station'];
 
@@ -88,7 +89,7 @@ export async function buildStationFolders(
       Object.keys(stations).map(async (name) => {
         // Their addresses are the suite's demo station's, as a station starts with.
         printed[name] = await run(root, 'npm', ['run', 'build', '--', '--station', name, '--local-demo']);
-        builtApps[name] = join(root, 'dist', name, 'browser');
+        builtApps[name] = join(root, webBuildFolder(name, true), 'browser');
       }),
     );
     return { builtApps, printed, remove };
