@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { operatorSettings } from '../station-format/operator-settings';
 import { StationFile } from '../station-format/station-file';
 import { contentPolicy } from './content-policy';
 import { PROJECT, StationSource } from './station-source';
@@ -21,12 +20,12 @@ export interface BuiltPolicyCheck {
  * null when it has no web build: a hosted file may move to any `https:` host, but a new
  * `http:` host needs a new build.
  */
-export function checkAgainstBuild(source: StationSource, station: StationFile): BuiltPolicyCheck | null {
+export function checkAgainstBuild(source: StationSource, station: StationFile, announcementService: string): BuiltPolicyCheck | null {
   const builtApp = join(PROJECT, 'dist', source.name, 'browser');
   const shell = join(builtApp, 'index.html');
   if (!existsSync(shell)) return null;
   const built = POLICY_TAG.exec(readFileSync(shell, 'utf8'))?.[1] ?? '';
-  return { builtApp: relative(PROJECT, builtApp), refused: refusedSources(built, contentPolicy(station, operatorSettings.flyerServiceUrl)) };
+  return { builtApp: relative(PROJECT, builtApp), refused: refusedSources(built, contentPolicy(station, announcementService)) };
 }
 
 /** The sources `wanted` asks for of its requests that `built` does not let through. */

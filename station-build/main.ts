@@ -43,13 +43,14 @@ async function main([command = '', ...args]: string[]): Promise<void> {
     case 'check': {
       const source = stationSource(line.station);
       const station = await checked(source, { ...web(line, 'not passed'), target: 'every' });
-      const build = checkAgainstBuild(source, station);
+      // The check has read the operator file whole, or stopped at its faults.
+      const announcementService = readOperatorFile().settings?.flyer_service_url ?? '';
+      const build = checkAgainstBuild(source, station, announcementService);
       for (const origin of build?.refused ?? []) {
         console.error(`${origin}: an http: host that the web build in ${build?.builtApp} does not know and its page refuses; hosted beside it, this file needs the station built again`);
         process.exitCode = 1;
       }
-      // The check has read the operator file whole, or stopped at its faults.
-      if (line.online && !(await checkStreams(station, readOperatorFile().settings?.flyer_service_url ?? ''))) process.exitCode = 1;
+      if (line.online && !(await checkStreams(station, announcementService))) process.exitCode = 1;
       return;
     }
     case 'new':
