@@ -69,8 +69,16 @@ describe('side menu', () => {
   });
 
   it.each<[string, Gesture]>([
-    // Forced: a listener taps as the button shows, without the waits for it to settle a click makes.
-    ['a tap on the menu button', (app) => app.page.locator('ion-menu-button').click({ force: true })],
+    // Forced: a listener taps as the button shows, without the waits for it to settle a click
+    // makes; the toolbar lays out again as its parts load on the slowed CPU, and a tap that
+    // found the button without a box for that moment is made again.
+    [
+      'a tap on the menu button',
+      (app) =>
+        expect
+          .poll(() => app.page.locator('ion-menu-button').click({ force: true, timeout: 1000 }).then(() => true, () => false))
+          .toBe(true),
+    ],
     [
       'a swipe from the edge',
       async (app) => {
