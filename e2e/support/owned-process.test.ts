@@ -58,6 +58,6 @@ const started = setInterval(() => {
       owner.kill(signal);
     }
 
-    await expect.poll(() => running(grandchild), { timeout: 30_000 }).toBe(false);
-  });
+    await expect.poll(() => running(grandchild), { timeout: 60_000 }).toBe(false);
+  }, 150_000);
 });

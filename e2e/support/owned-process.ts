@@ -4,33 +4,25 @@ import { Socket } from 'node:net';
 /**
  * Kills the process groups it is told of (a line "+ pid" or "- pid" each) once its stdin
  * closes, which happens however the test process ends: a normal exit, an uncaught error,
- * Ctrl-C or `kill -9` alike.
+ * Ctrl-C or `kill -9` alike. A shell, so that it is running within a moment of being
+ * started, even on a machine too busy to start another Node soon.
  */
 const REAPER = `
-const groups = new Set();
-let pending = '';
-process.stdin.setEncoding('utf8');
-process.stdin.on('data', (chunk) => {
-  const lines = (pending + chunk).split('\\n');
-  pending = lines.pop();
-  for (const line of lines) {
-    const [sign, pid] = line.split(' ');
-    if (sign === '+') groups.add(Number(pid)); else groups.delete(Number(pid));
-  }
-});
-process.stdin.on('end', () => {
-  for (const pid of groups) {
-    try { process.kill(-pid, 'SIGKILL'); } catch {}
-  }
-  process.exit(0);
-});
+groups=" "
+while read -r sign pid; do
+  case "$sign" in
+    +) groups="$groups$pid " ;;
+    -) groups=$(printf '%s' "$groups" | sed "s/ $pid / /") ;;
+  esac
+done
+for pid in $groups; do kill -9 -$pid 2>/dev/null; done
 `;
 
 let reaper: ChildProcess | null = null;
 
 function tellReaper(line: string): void {
   if (!reaper) {
-    reaper = spawn(process.execPath, ['-e', REAPER], { detached: true, stdio: ['pipe', 'ignore', 'ignore'] });
+    reaper = spawn('sh', ['-c', REAPER], { detached: true, stdio: ['pipe', 'ignore', 'ignore'] });
     // Neither the reaper nor its pipe keeps the test process alive.
     reaper.unref();
     (reaper.stdin as Socket).unref();
