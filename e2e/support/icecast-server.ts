@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chownSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chownSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,7 +7,7 @@ import { freePort } from './free-port';
 import { ManagedProcess } from './managed-process';
 
 const SHARE = '/usr/share/icecast2';
-const START_TIMEOUT_MS = 10_000;
+const START_TIMEOUT_MS = 30_000;
 /** A source feeds a block every few tenths of a second; a busy machine may take seconds. */
 const TITLE_TIMEOUT_MS = 10_000;
 
@@ -61,7 +61,12 @@ export class IcecastServer {
 
   /** Starts the server (again) on its port and resolves once it answers. */
   async up(): Promise<void> {
-    await this.icecast.start();
+    try {
+      await this.icecast.start();
+    } catch (error) {
+      // Icecast says why it would not start in its log, not on stderr.
+      throw new Error(`${(error as Error).message}; its error log ends: ${this.errorLogEnd()}`);
+    }
   }
 
   /** Stops the server: open listeners and the source are cut, new connections refused. */
@@ -111,6 +116,14 @@ export class IcecastServer {
   async stop(): Promise<void> {
     await this.down();
     rmSync(this.folder, { recursive: true, force: true });
+  }
+
+  private errorLogEnd(): string {
+    try {
+      return readFileSync(join(this.folder, 'error.log'), 'utf8').trim().split('\n').slice(-3).join(' | ');
+    } catch {
+      return 'nothing';
+    }
   }
 
   private async answers(): Promise<boolean> {
