@@ -19,7 +19,7 @@ import { DemoStation } from '../demo-station/demo-station';
 import { BUILT_APP, serveApp } from '../e2e/support/app-server';
 import { findChromium } from '../e2e/support/chromium';
 import { demoStationConfig, shippedConfig } from '../e2e/support/station-app';
-import { buildBareApp } from './bare-ionic-app-build';
+import { buildBareApp } from './anchor-apps';
 
 const ROUNDS = 5;
 const PLAIN_PAGE = resolve(import.meta.dirname, '../dist/plain-audio-page');
