@@ -119,10 +119,16 @@ const median = (values: number[]) => {
   return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
 };
 
-/** The four-channel station with `count` channels, each cover a picture of its own, as a large station has. */
+/**
+ * The four-channel station with `count` channels, its covers taken in turn, each at an
+ * address of its own as a large station's are, so that nothing but the count differs.
+ */
 function manyChannels(station: DemoStation, count: number): object {
-  const file = demoStationConfig('four-channels', station) as { streaming: object[] };
-  const streaming = Array.from({ length: count }, (_, i) => ({ ...file.streaming[i % file.streaming.length], img: `/assets/logo_home.png?cover=${i}` }));
+  const file = demoStationConfig('four-channels', station) as { streaming: { img: string }[] };
+  const streaming = Array.from({ length: count }, (_, i) => {
+    const channel = file.streaming[i % file.streaming.length];
+    return { ...channel, img: `${channel.img}?cover=${i}` };
+  });
   return { ...file, streaming };
 }
 
