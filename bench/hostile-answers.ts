@@ -40,8 +40,10 @@ try {
     ['shipped station', () => undefined],
     ['20 MB artist and cover', (file: Station) => (file['streaming'][0].info_url = `${hostile.url}/huge-info`)],
   ] as const) {
-    const app = await StationApp.open(browser, station, { config: config(edit) });
-    await app.page.waitForFunction(() => !document.querySelector('.artist')?.textContent?.includes('CARGANDO'), undefined, { timeout: 30_000 });
+    const file = config(edit);
+    const app = await StationApp.open(browser, station, { config: file });
+    // The app gives up on an answer past its limit, which so leaves the card as it was: its settling is what counts.
+    await app.waitForAnswer(new URL(file['streaming'][0].info_url).pathname, 30_000);
     await app.waitForAudioAdvancing(2);
     console.log(`  ${name}: heap ${(await heapMb(app)).toFixed(1)} MB`);
     await app.close();

@@ -1,43 +1,68 @@
-// Builds the bare Ionic app of bench/bare-ionic-app exactly as the app is built (its
-// start-up chunks merged), then prints the initial JavaScript and CSS of both builds
-// (what the page loads before anything is asked for) raw, gzip and brotli, and the ratio
-// of the app to the bare app. Run after the app's build.
+// Prints the JavaScript and CSS a phone fetches before the first screen is painted
+// (raw, gzip, brotli), read from Chromium's own record of the page's requests up to the
+// first paint of the player's card (preloads and chunks fetched on the way included),
+// beside two anchors in the same run: Ionic's blank starter built as a new project
+// builds it, and the bare Ionic app built as the app is. Run after the app's build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { BUILT_APP } from '../e2e/support/app-server';
-import { initialFiles } from '../station-build/initial-size';
-import { buildBareApp } from './bare-ionic-app-build';
+import { DemoStation } from '../demo-station/demo-station';
+import { BUILT_APP, serveApp } from '../e2e/support/app-server';
+import { launchChromium } from '../e2e/support/chromium';
+import { shippedConfig } from '../e2e/support/station-app';
+import { buildBareApp, buildIonicStarter } from './anchor-apps';
+import { firstPaintFiles } from './first-paint-files';
 
 interface Sizes {
   readonly files: number;
   readonly raw: number;
   readonly gzip: number;
   readonly brotli: number;
+  readonly paintedAt: number;
 }
 
-function sizes(built: string): Sizes {
-  const bodies = initialFiles(built).map((file) => readFileSync(join(built, file)));
-  const sum = (size: (body: Buffer) => number) => bodies.reduce((total, body) => total + size(body), 0);
-  return {
-    files: bodies.length,
-    raw: sum((body) => body.length),
-    gzip: sum((body) => gzipSync(body, { level: 9 }).length),
-    brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
-  };
+const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);
+const pages = [
+  { name: 'app, one channel', built: BUILT_APP, config: shippedConfig(station), mark: 'app-home ion-card' },
+  { name: 'Ionic starter', built: buildIonicStarter(), config: null, mark: 'app-home #container' },
+  { name: 'bare Ionic app', built: buildBareApp(), config: null, mark: 'app-home #container' },
+];
+const rows: [string, Sizes][] = [];
+try {
+  for (const page of pages) {
+    const server = await serveApp(page.config, station.url, page.built);
+    try {
+      const { files, paintedAt } = await firstPaintFiles(browser, `${server.url}/`, page.mark);
+      const bodies = [...new Set(files)].map((file) => readFileSync(join(page.built, file)));
+      const sum = (size: (body: Buffer) => number) => bodies.reduce((total, body) => total + size(body), 0);
+      rows.push([
+        page.name,
+        {
+          files: bodies.length,
+          raw: sum((body) => body.length),
+          gzip: sum((body) => gzipSync(body, { level: 9 }).length),
+          brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
+          paintedAt,
+        },
+      ]);
+    } finally {
+      await server.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await station.stop();
 }
 
-const rows = [
-  ['app', sizes(BUILT_APP)],
-  ['bare Ionic app', sizes(buildBareApp())],
-] as const;
-const [[, app], [, bare]] = rows;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
-console.log('Initial JavaScript and CSS, both built with their start-up chunks merged (goal: brotli at most 1.15 times the bare Ionic app):');
-console.log(`${''.padEnd(22)}${'files'.padStart(6)}${'raw'.padStart(9)}${'gzip'.padStart(9)}${'brotli'.padStart(9)}`);
+console.log('JavaScript and CSS fetched before the first screen is painted, from Chromium\'s requests (goal: brotli at most 1.2 times the Ionic starter):');
+console.log(`${''.padEnd(22)}${'files'.padStart(6)}${'raw'.padStart(9)}${'gzip'.padStart(9)}${'brotli'.padStart(9)}${'painted'.padStart(10)}`);
 for (const [name, size] of rows) {
-  console.log(`${name.padEnd(22)}${String(size.files).padStart(6)}${kB(size.raw)}${kB(size.gzip)}${kB(size.brotli)}`);
+  console.log(`${name.padEnd(22)}${String(size.files).padStart(6)}${kB(size.raw)}${kB(size.gzip)}${kB(size.brotli)}${`${size.paintedAt.toFixed(0)} ms`.padStart(10)}`);
 }
-const ratio = (key: 'raw' | 'gzip' | 'brotli') => (app[key] / bare[key]).toFixed(2).padStart(9);
-console.log(`${'ratio'.padEnd(28)}${ratio('raw')}${ratio('gzip')}${ratio('brotli')}`);
+const [[, app], ...anchors] = rows;
+for (const [name, anchor] of anchors) {
+  const ratio = (key: 'raw' | 'gzip' | 'brotli') => (app[key] / anchor[key]).toFixed(2).padStart(9);
+  console.log(`${`app / ${name}`.padEnd(28)}${ratio('raw')}${ratio('gzip')}${ratio('brotli')}`);
+}

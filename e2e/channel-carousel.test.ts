@@ -115,6 +115,28 @@ describe('channel carousel', () => {
     });
   });
 
+  it('of many channels loads the covers near the middle place at start, and the next ones as a drag comes near them', async () => {
+    const file = demoStationConfig('four-channels', suite.station) as { streaming: object[] };
+    const streaming = Array.from({ length: 20 }, (_, i) => ({ ...file.streaming[i % CHANNELS.length], img: `/assets/logo_home.png?cover=${i}` }));
+    const app = await suite.open({ config: { ...file, streaming }, userAgent: ANDROID_UA });
+    const asked = () =>
+      [...new Set(app.requestsMade.map(({ url }) => new URL(url).searchParams.get('cover')).filter((cover) => cover !== null))]
+        .map(Number)
+        .sort((a, b) => a - b);
+    const shown = () => app.page.$$eval(`${COVERS} img`, (imgs) => imgs.flatMap((img, i) => ((img as HTMLImageElement).naturalWidth > 0 ? [i] : [])));
+    // The carousel starts on the second channel: three covers on each side of it.
+    await expect.poll(shown).toEqual([0, 1, 2, 3, 4]);
+    await app.page.waitForSelector('app-slides.channels .swiper-initialized', { state: 'attached' });
+    expect(asked()).toEqual([0, 1, 2, 3, 4]);
+
+    // The carousel takes drags once it plays.
+    await app.waitForAudioAdvancing();
+    await drag(app, 2);
+    await expect.poll(shown).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(asked()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a drag to the next position plays the third channel 2000 ms after the switch, with one stream open', async () => {
     const app = await open();
     const { station } = suite;

@@ -12,6 +12,7 @@ import { IdleMoment } from '../../platform/idle-moment';
 import { ShellActions } from '../../shell-actions';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
+import { CoverReach } from './carousel/cover-reach';
 import { Channels } from './channels/channels';
 import { ListenerControls } from './controls/listener-controls';
 import { LockScreen } from './lock-screen/lock-screen';
@@ -63,6 +64,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly gridSrc = this.channels.gridSrc;
   readonly currentChannel = this.channels.currentChannel;
   readonly channelsOpts = channelsOptions(this.currentChannel());
+  /** A station of many channels loads only the covers the carousel is near. */
+  protected readonly coverReach = new CoverReach(this.channels.list.length);
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
@@ -92,6 +95,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline });
     // The lock screen follows the player from the screen's start to its end.
     inject(LockScreen);
+    this.coverReach.near(this.currentChannel());
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
