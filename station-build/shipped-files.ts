@@ -16,7 +16,7 @@ export interface FolderContents {
 }
 
 /** The build's own files: what it reads, makes afresh or overwrites, so never a stray. */
-const BUILDS_OWN = new Set([STATION_FILE, ICON_SOURCE, 'splash.png', 'icon/favicon.png']);
+const BUILDS_OWN = new Set([STATION_FILE, ICON_SOURCE, 'splash.png', 'icon/favicon.png', 'icon/cover.webp']);
 const TITLE_FACE = `fonts/${TITLE_FACE_FILE}`;
 
 /**

@@ -8,6 +8,7 @@ import { APPLE_TOUCH_ICON, writeAppIcons } from './app-icons';
 import { contentPolicy } from './content-policy';
 import { ICON_SOURCE } from './folder-faults';
 import { writeLogoCopies } from './logo-copies';
+import { writePackagedCover } from './packaged-cover';
 import { readOperatorFile } from './operator-file';
 import { recompressPictures } from './lossless-pictures';
 import { folderContents } from './shipped-files';
@@ -72,6 +73,7 @@ async function stageStation(source: StationSource, station: StationFile, stage: 
   }
   const manifest = webManifest(station);
   await writeAppIcons(join(source.folder, ICON_SOURCE), stage, manifest.background_color);
+  await writePackagedCover(join(source.folder, ICON_SOURCE), stage);
   writeFileSync(join(stage, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   writeStationWorker(join(stage, 'station-worker.js'));
   writeFileSync(join(stage, 'index.html'), pageShell(readFileSync(join(PROJECT, 'src/index.html'), 'utf8'), manifest, contentPolicy(station, flyerServiceUrl)));
