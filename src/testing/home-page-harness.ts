@@ -1,5 +1,6 @@
 // The player screen built with fake device services, its state shared by the suites of
 // the screen through live bindings: each `create` replaces what they see.
+import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -36,6 +37,8 @@ import { FakeStreamingPlayer } from './fake-streaming-player';
 import { HomePageModule } from '../app/pages/home/home.module';
 import { HomePage } from '../app/pages/home/home.page';
 import { Channels } from '../app/pages/home/channels/channels';
+import { PLAYER_PARTS } from '../app/pages/home/playback/lazy-player';
+import { playerParts } from '../app/pages/home/playback/player-parts';
 
 export function channel(name: string, overrides: Partial<StreamingEntry> = {}): StreamingEntry {
   const base = `http://station.test/${name}`;
@@ -110,6 +113,8 @@ export function create(radio: RadioConfig, idle: IdleMoment['next'] = () => Prom
       { provide: ModalController, useValue: modals },
       { provide: MotionPreference, useValue: { reduced: () => false } },
       { provide: IdleMoment, useValue: { next: idle } },
+      // The player's parts on the fake device services above, with no chunk to wait for.
+      { provide: PLAYER_PARTS, useValue: (screen: Injector) => Promise.resolve(playerParts(screen, [])) },
       { provide: ConnectionWarmup, useClass: ConnectionWarmupWeb },
       // The fake timers move the date too.
       { provide: WallClock, useClass: WallClockWeb },

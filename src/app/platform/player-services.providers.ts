@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Provider } from '@angular/core';
 
 import { AudioFocus } from './audio-focus';
 import { AudioFocusWeb } from './audio-focus.web';
@@ -13,17 +13,17 @@ import { StreamingPlayer } from './streaming-player';
 import { StreamingPlayerWeb } from './streaming-player.web';
 
 /**
- * The device services only the player screen reaches, provided by its module so that their
- * code comes with the screen, not before the first paint. A native build's services come
- * last and so take the place of the browser's.
+ * The device services only the player reaches, provided with its parts so that their code
+ * comes with them, after the first paint. A native build's services come last and so take
+ * the place of the browser's.
  */
-export function providePlayerServices(): EnvironmentProviders {
-  return makeEnvironmentProviders([
+export function playerServices(): Provider[] {
+  return [
     { provide: StreamingPlayer, useClass: StreamingPlayerWeb },
     { provide: MediaFactory, useClass: MediaFactoryWeb },
     { provide: MediaSession, useFactory: browserMediaSession },
     { provide: AudioFocus, useClass: AudioFocusWeb },
     { provide: LocalStore, useClass: LocalStoreWeb },
     ...NATIVE_PLAYER_SERVICES,
-  ]);
+  ];
 }

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { Injector, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,10 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SlidesModule } from '../../components/slides/slides.module';
-import { providePlayerServices } from '../../platform/player-services.providers';
 import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { PLAYER_PARTS } from './playback/lazy-player';
 
 @NgModule({
   declarations: [HomePage, SafePipe],
@@ -34,6 +34,7 @@ import { HomePage } from './home.page';
     IonToolbar,
     SlidesModule,
   ],
-  providers: [providePlayerServices()],
+  // The player's code is a chunk of its own, which the first screen does not wait for.
+  providers: [{ provide: PLAYER_PARTS, useValue: (screen: Injector) => import('./playback/player-parts').then((parts) => parts.playerParts(screen)) }],
 })
 export class HomePageModule {}

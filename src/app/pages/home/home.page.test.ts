@@ -68,11 +68,17 @@ describe('HomePage', () => {
     });
   });
 
-  it('starts playback by itself 3000 ms after it is built', async () => {
-    create(station([channel('uno')]));
-    // Connected as the screen is built, and silent until the media object's delayed start.
+  it("starts playback by itself 3000 ms after it is built, however late the player's code comes", async () => {
+    const moments: (() => void)[] = [];
+    create(station([channel('uno')]), () => new Promise<void>((settle) => moments.push(settle)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(media.made).toEqual([]);
+    // The player's code comes at the page's first idle moment after the first frame.
+    moments.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    // Connected as soon as the player is in, and silent until the media object's delayed start.
     expect(media.made.map((m) => m.src)).toEqual(['http://station.test/uno/stream']);
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(3999);
     expect(media.last.calls).toEqual([]);
     expect(page.isPlaying()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -98,19 +104,20 @@ describe('HomePage', () => {
     http.expectOne(info);
   });
 
-  it("frames the grid's page at the page's first idle moment and the playlist's at the next", async () => {
+  it("fetches the player's code at the page's first idle moment, frames the grid's page at the next and the playlist's at the one after", async () => {
     const moments: (() => void)[] = [];
     create(station([channel('uno')]), () => new Promise<void>((settle) => moments.push(settle)));
     const framedAfter = async (moment: (() => void) | undefined) => {
       moment?.();
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
-      return [has('.item-onair iframe'), has('.item-playlist iframe')];
+      return [media.made.length, has('.item-onair iframe'), has('.item-playlist iframe')];
     };
 
-    expect(await framedAfter(undefined)).toEqual([false, false]);
-    expect(await framedAfter(moments.shift())).toEqual([true, false]);
-    expect(await framedAfter(moments.shift())).toEqual([true, true]);
+    expect(await framedAfter(undefined)).toEqual([0, false, false]);
+    expect(await framedAfter(moments.shift())).toEqual([1, false, false]);
+    expect(await framedAfter(moments.shift())).toEqual([1, true, false]);
+    expect(await framedAfter(moments.shift())).toEqual([1, true, true]);
   });
 
   it('leaves out the grid and playlist rows of a channel without their pages', () => {

@@ -14,16 +14,15 @@ import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
 import { CoverReach } from './carousel/cover-reach';
 import { Channels } from './channels/channels';
-import { ListenerControls } from './controls/listener-controls';
-import { LockScreen } from './lock-screen/lock-screen';
 import { NowPlaying } from './now-playing/now-playing';
-import { StationPlayer } from './playback/station-player';
-import { SongHistory } from './song-history/song-history';
+import { LazyPlayer } from './playback/lazy-player';
 import { logoSrcset } from '../../../../station-format/logo-copies';
 
 const FIRST_START_MS = 3000;
 const TRACK_INFO_PERIOD_MS = 30000;
 const DRAG_SETTLE_MS = 300;
+/** How long a busy page may keep the player's code from being fetched: the first start's connection waits for it. */
+const PLAYER_WAIT_LIMIT_MS = 500;
 /** How long a busy page may keep the grid and playlist pages from being framed. */
 const PANELS_WAIT_LIMIT_MS = 2000;
 
@@ -37,20 +36,17 @@ const PANELS_WAIT_LIMIT_MS = 2000;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
-  providers: [StationPlayer, NowPlaying, Announcements, Channels, ListenerControls, LockScreen, SongHistory],
+  providers: [LazyPlayer, NowPlaying, Announcements, Channels],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly appExit = inject(AppExit);
   private readonly actions = inject(ShellActions);
-  private readonly controls = inject(ListenerControls);
   private readonly nowPlaying = inject(NowPlaying);
   private readonly announcements = inject(Announcements);
   protected readonly channels = inject(Channels);
-  private readonly player = inject(StationPlayer);
-  /** Keeps the songs heard from the screen's start, whether or not the list is ever opened. */
-  private readonly songHistory = inject(SongHistory);
+  private readonly player = inject(LazyPlayer);
 
   readonly radio: RadioConfig = inject(AppConfigService).radio;
   /** A station that says what to share gets the button that opens the share sheet. */
@@ -79,8 +75,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   lastDragEventToken: ReturnType<typeof setTimeout> | 0 = 0;
 
   /**
-   * The panels' pages are framed once the first screen is drawn and the page is idle, the
-   * grid first, each at its own idle moment: framing a page is a long task of its own.
+   * Once the first screen is drawn, at the page's idle moments, one each: the player's code
+   * is fetched, then the grid's page is framed, then the playlist's (framing a page is a
+   * long task of its own).
    * Signals rather than deferred blocks: Angular's deferred blocks would put their runtime
    * in the start-up script.
    */
@@ -93,8 +90,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline });
-    // The lock screen follows the player from the screen's start to its end.
-    inject(LockScreen);
     this.coverReach.near(this.currentChannel());
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);
@@ -102,7 +97,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
     const idle = inject(IdleMoment);
     void idle
-      .next(PANELS_WAIT_LIMIT_MS)
+      .next(PLAYER_WAIT_LIMIT_MS)
+      .then(() => {
+        void this.player.load();
+        return idle.next(PANELS_WAIT_LIMIT_MS);
+      })
       .then(() => {
         this.gridFramed.set(true);
         return idle.next(PANELS_WAIT_LIMIT_MS);
@@ -126,16 +125,16 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   pauseAudioStream(): void {
-    this.controls.pause();
+    this.player.pause();
   }
 
   resumeAudioStream(): void {
-    this.controls.play();
+    this.player.play();
   }
 
   /** A listener's stop, on leaving the app. */
   stopAudioStream(): void {
-    this.controls.stop();
+    this.player.stop();
   }
 
   refreshTrackInfo(): void {
@@ -173,7 +172,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   protected openSongHistory(): Promise<void> {
-    return this.songHistory.open();
+    return this.player.openSongHistory();
   }
 
   protected share(): Promise<void> {

@@ -4,7 +4,7 @@ import { AppConfigService } from '../../../app.config.service';
 import { APP_ORIGIN } from '../../../platform/app-origin';
 import { StreamingEntry } from '../../../../../station-format/radio-config';
 import { NowPlaying, TrackSources } from '../now-playing/now-playing';
-import { StationPlayer } from '../playback/station-player';
+import { LazyPlayer } from '../playback/lazy-player';
 import { CHANNEL_START_MS, Channels } from './channels';
 
 const APP = 'https://app.example';
@@ -26,7 +26,7 @@ describe('Channels', () => {
       select: (src: string) => calls.push(`select ${src}`),
       stopAudioStream: () => calls.push('stop'),
       startIn: (ms: number) => calls.push(`start in ${ms}`),
-    } satisfies Pick<StationPlayer, 'select' | 'stopAudioStream' | 'startIn'>;
+    } satisfies Pick<LazyPlayer, 'select' | 'stopAudioStream' | 'startIn'>;
     const nowPlaying = {
       clear: () => calls.push('clear card'),
       refresh: ({ info }: TrackSources) => calls.push(`ask ${info}`),
@@ -36,7 +36,7 @@ describe('Channels', () => {
         Channels,
         { provide: AppConfigService, useValue: { radio: { streaming } } },
         { provide: APP_ORIGIN, useValue: APP },
-        { provide: StationPlayer, useValue: player },
+        { provide: LazyPlayer, useValue: player },
         { provide: NowPlaying, useValue: nowPlaying },
       ],
     });

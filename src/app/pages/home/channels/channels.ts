@@ -6,7 +6,7 @@ import { statusAddress } from '../../../../../station-format/icecast-status';
 import { StreamingEntry } from '../../../../../station-format/radio-config';
 import { NowPlaying, TrackSources } from '../now-playing/now-playing';
 import { panelAddress } from '../panels/panel-address';
-import { StationPlayer } from '../playback/station-player';
+import { LazyPlayer } from '../playback/lazy-player';
 import { startChannel } from './start-channel';
 
 export const CHANNEL_START_MS = 2000;
@@ -22,7 +22,7 @@ export type CarouselMove = (position: number) => boolean;
  */
 @Injectable()
 export class Channels {
-  private readonly player = inject(StationPlayer);
+  private readonly player = inject(LazyPlayer);
   private readonly nowPlaying = inject(NowPlaying);
   private readonly appOrigin = inject(APP_ORIGIN);
 
