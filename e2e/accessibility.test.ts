@@ -162,7 +162,7 @@ describe('accessibility', () => {
       const app = await openFour({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
       await suite.station.waitForOpenStreams('brisamar', 1, 10000);
       const carousel = app.page.locator('app-slides.channels');
-      // The stream opens as the screen is built; the keys move the carousel once Swiper is in.
+      // The stream opens once the player's code is in; the keys move the carousel once Swiper is in.
       await expect.poll(() => carousel.locator('.swiper-initialized').count()).toBe(1);
       await carousel.focus();
 

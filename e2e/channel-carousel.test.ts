@@ -167,7 +167,7 @@ describe('channel carousel', () => {
     const app = await open();
     const { station } = suite;
     await station.waitForOpenStreams('brisamar', 1, 10000);
-    // The stream is open from the moment the screen is built; the carousel takes drags once it plays.
+    // The stream is open from the moment the player's code is in; the carousel takes drags once it plays.
     await app.waitForAudioAdvancing();
     station.resetStats();
 

@@ -111,7 +111,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
     (await app.page.waitForFunction(() => document.querySelector('.error') !== null && performance.now(), undefined, { timeout })).jsonValue() as Promise<number>;
   const playSymbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
 
-  it('connects as the screen is built, so the first sound comes on schedule, not before', async (context) => {
+  it("connects once the player's code is in, just after the screen is drawn, so the first sound comes on schedule, not before", async (context) => {
     const { expect } = context;
     const icecast = await suite.start(context);
     await icecast.pastBurst();
