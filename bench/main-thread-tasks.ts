@@ -8,7 +8,13 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { frames?: { parent?: string; processId?: number }[] } };
+  args?: { name?: string; data?: { frames?: { parent?: string; processId?: number }[]; documentLoaderURL?: string } };
+}
+
+/** A task of a renderer's main thread: when it began, in ms from the traced page's navigation, and for how long. */
+export interface TaskSpan {
+  readonly start: number;
+  readonly duration: number;
 }
 
 /**
@@ -18,6 +24,14 @@ interface TraceEvent {
  * `disabled-by-default-devtools.timeline` too, which names each frame's renderer.
  */
 export function mainThreadTasks(trace: Buffer, topFrameOnly = false): number[] {
+  return mainThreadTaskSpans(trace, topFrameOnly).map((task) => task.duration);
+}
+
+/**
+ * The tasks of `mainThreadTasks` with their starts, counted from the navigation of the
+ * traced page when the trace holds it (`blink.user_timing`), else from the trace's clock.
+ */
+export function mainThreadTaskSpans(trace: Buffer, topFrameOnly = false): TaskSpan[] {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const top = events
     .find((e) => e.name === 'TracingStartedInBrowser')
@@ -40,5 +54,7 @@ export function mainThreadTasks(trace: Buffer, topFrameOnly = false): number[] {
     endOf.set(thread, end);
     return true;
   });
-  return outer.map((e) => (e.dur ?? 0) / 1000);
+  // The page's own navigation comes before those of the frames it embeds.
+  const navigation = Math.min(...events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL).map((e) => e.ts)) || 0;
+  return outer.map((e) => ({ start: (e.ts - navigation) / 1000, duration: (e.dur ?? 0) / 1000 }));
 }
