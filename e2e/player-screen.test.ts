@@ -27,6 +27,29 @@ describe('player screen on the shipped station', () => {
     expect([made(INFO_PATH), made(new URL(onAir.url_img).pathname)]).toEqual([1, 1]);
   });
 
+  it("paints the station's own picture in the cover square with the card; the provider's cover drawn over it is no later largest paint", async () => {
+    app = await suite.open({
+      beforeLoad: () => {
+        const paints: { url: string; element: string }[] = [];
+        (window as unknown as { paints: typeof paints }).paints = paints;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { url: string; element: Element | null })[]) {
+            paints.push({ url: new URL(entry.url || 'about:blank').pathname, element: String(entry.element?.className) });
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      },
+    });
+    const { page } = app;
+    const cover = suite.station.nowPlaying(CHANNEL).url_img;
+    await expect.poll(() => page.locator('.cover img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await page.locator('.cover img').getAttribute('src')).toBe(cover);
+    // Two frames, so a paint of the cover's own would have been reported.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const paints = await page.evaluate(() => (window as unknown as { paints: { url: string; element: string }[] }).paints);
+    expect(paints.at(-1)).toEqual({ url: '/assets/icon/cover.webp', element: expect.stringContaining('cover') });
+    expect(paints.map(({ url }) => url)).not.toContain(new URL(cover).pathname);
+  });
+
   it('shows the placeholders until an answer fills the card, asking again every 30 s', async () => {
     suite.station.setNowPlayingBody(CHANNEL, 'null');
     app = await suite.open();
