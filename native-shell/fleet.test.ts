@@ -6,22 +6,9 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { runOwned } from '../e2e/support/owned-process';
-import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
+import { NATIVE_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-/** What the station commands read; none of the checkout's own station folders. */
-const COPIED = [
-  ...APP_BUILD_INPUTS,
-  'station-build',
-  'native-shell',
-  'stream-doctor',
-  'demo-station',
-  'stations/station.schema.json',
-  'stations/operator.schema.json',
-  'android',
-  'ios',
-];
-
 /** A station ready for a release but for what each case changes: its own addresses, identity and pictures. */
 async function writeStation(folder: string, name: string, station: Record<string, unknown>): Promise<void> {
   mkdirSync(folder, { recursive: true });
@@ -42,7 +29,7 @@ describe('npm run fleet', () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   it('names every folder that is no station, one app id in two, and makes the phone projects of an http: station the web refuses', { timeout: 900_000 }, async () => {
-    copyProject(PROJECT, copy, COPIED);
+    copyProject(PROJECT, copy, NATIVE_BUILD_INPUTS);
     writeFileSync(join(copy, 'stations/operator.json'), JSON.stringify({ $schema: './operator.schema.json', flyer_service_url: 'https://anuncios.ondavia.com', contact_email: 'contacto@ondavia.com', click_to_chat_url: 'https://wa.me/' }));
     const stations = join(copy, 'stations');
     await writeStation(join(stations, 'alfa'), 'alfa', { streaming: [{ name: 'Alfa', audio_url: 'http://stream.radioalfa.com:8000/live', info_url: 'http://stream.radioalfa.com:8000/now', playlist_url: '', grid_url: '' }] });
