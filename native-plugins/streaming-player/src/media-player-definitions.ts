@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { ErrorEvent, NowPlayingOptions, StreamEvent } from './definitions';
+import type { ErrorEvent, NowPlayingOptions, StreamEvent, TitleEvent } from './definitions';
 
 /** Why the player paused by itself, or at a button outside the app. */
 export type MediaPauseReason = 'listener' | 'focus-lost' | 'noisy';
@@ -54,6 +54,7 @@ export interface MediaPlayerPlugin {
   addListener(eventName: 'error', listenerFunc: (event: ErrorEvent) => void): Promise<PluginListenerHandle>;
   /** The stream ended, or went with the system's media services. */
   addListener(eventName: 'ended', listenerFunc: (event: StreamEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'title', listenerFunc: (event: TitleEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'command', listenerFunc: (event: MediaCommandEvent) => void): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }

@@ -4,7 +4,7 @@ import type { MediaPlayerPlugin } from '@station-app/streaming-player';
 import { PlayerLink } from './player-link.native';
 
 /** Every event the media player on iOS reports, as its definitions name them. */
-export const MEDIA_PLAYER_EVENTS = ['playing', 'buffering', 'paused', 'resumed', 'interrupted', 'resumeAllowed', 'error', 'ended', 'command'] as const;
+export const MEDIA_PLAYER_EVENTS = ['playing', 'buffering', 'paused', 'resumed', 'interrupted', 'resumeAllowed', 'error', 'ended', 'title', 'command'] as const;
 
 /** Plugins load on first use, so the first screen waits for none of their code. */
 export const MEDIA_PLAYER_PLUGIN = new InjectionToken<() => Promise<MediaPlayerPlugin>>('MediaPlayerPlugin', {

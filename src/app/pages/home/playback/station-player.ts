@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject } from '../../../platform/media-object';
 import { StreamingPlayer } from '../../../platform/streaming-player';
+import type { HeardTitle } from '../now-playing/now-playing';
 import { ConnectionAhead } from './connection-ahead';
 import { CurrentMedia } from './current-media';
 import { answerInterruption } from './interruption-rule';
@@ -45,6 +46,9 @@ export class StationPlayer implements OnDestroy {
   /** No stream open and no start on its way, as after a stop; a pause is not a stop. */
   readonly stopped = this.isStopped.asReadonly();
   readonly showerror = signal(false);
+  private readonly heardTitle = signal<HeardTitle | null>(null);
+  /** What the stream playing said of itself last, where the phone's player reads it; null once it stops or pauses. */
+  readonly streamTitle = this.heardTitle.asReadonly();
 
   /** The first start, or the start after the latest channel switch. */
   private scheduledStart: Timer | undefined;
@@ -55,10 +59,12 @@ export class StationPlayer implements OnDestroy {
     stopped: () => this.checkPlayExternalStoped(),
     interrupted: () => this.pausedBySystem(),
     failed: () => this.failed(),
+    titled: (title) => this.heardTitle.set(title),
   });
   private readonly stream = new OpenStream(this.streamingPlayer, this.ahead, {
     failed: () => this.failed(),
     interrupted: () => this.pausedBySystem(),
+    titled: (title) => this.heardTitle.set(title),
   });
   private disposed = false;
   private volume = 1;
@@ -119,6 +125,7 @@ export class StationPlayer implements OnDestroy {
 
   private pause(): void {
     this.cancelStarts();
+    this.heardTitle.set(null);
     this.ahead.hangUp();
     if (this.path.open) {
       this.path.pause(this.isPlaying());
@@ -152,6 +159,7 @@ export class StationPlayer implements OnDestroy {
     this.ahead.hangUp();
     this.isStopped.set(true);
     this.interrupted = false;
+    this.heardTitle.set(null);
     this.focus.release();
     if (!this.isPlaying() && !starting) {
       return;
