@@ -16,11 +16,6 @@ export interface MediaCommandEvent extends StreamEvent {
   readonly action: MediaAction;
 }
 
-export interface MediaNowPlayingOptions extends NowPlayingOptions {
-  /** A raster picture shown when `artwork` does not load in time. */
-  readonly fallback?: string;
-}
-
 /**
  * The media object on iOS: one stream at a time on AVPlayer, with the audio session, Now
  * Playing and the remote commands. Every call names the stream its `create` answered with;
@@ -37,7 +32,7 @@ export interface MediaPlayerPlugin {
   /** From 0, silent, to 1, full. */
   setVolume(options: StreamEvent & { readonly level: number }): Promise<void>;
   /** What Now Playing shows while a stream is held. */
-  setMetadata(options: MediaNowPlayingOptions): Promise<void>;
+  setMetadata(options: NowPlayingOptions): Promise<void>;
   /** Which of the next and previous buttons Control Center and the lock screen offer. */
   offerSkips(options: { readonly next: boolean; readonly previous: boolean }): Promise<void>;
 

@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { MediaNowPlayingOptions } from '@station-app/streaming-player';
+import type { NowPlayingOptions } from '@station-app/streaming-player';
 import { Observable, Subject } from 'rxjs';
 
 import { AudioFocusChange } from './audio-focus';
@@ -8,7 +8,7 @@ import { ServiceReport } from './service-report-meaning';
 
 /** What both phones' players show outside the app and the buttons they offer there. */
 export interface NowPlayingControls {
-  setMetadata(options: MediaNowPlayingOptions): Promise<void>;
+  setMetadata(options: NowPlayingOptions): Promise<void>;
   offerSkips(options: { readonly next: boolean; readonly previous: boolean }): Promise<void>;
 }
 
