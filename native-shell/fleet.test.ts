@@ -75,6 +75,14 @@ describe('npm run fleet', () => {
       for (const name of ['@angular/core', '@ionic/core', '@fontsource/roboto', '@fontsource/montserrat']) expect(text, licences).toContain(`Package: ${name}\n`);
     }
     expect(readFileSync(join(copy, 'dist/beta/browser/3rdpartylicenses.txt'), 'utf8')).toContain('Package: @angular/service-worker\n');
+    // The phone apps add the native code each builds in, and only that.
+    const phone = (platform: string) => readFileSync(join(copy, `native/alfa/${platform}/3rdpartylicenses.txt`), 'utf8');
+    const [android, ios] = [phone('android/app/src/main/assets/public'), phone('ios/App/App/public')];
+    for (const name of ['@capacitor/android', '@capacitor/app', 'cordova-plugin-x-socialsharing', 'AndroidX (androidx.*), Jetpack Media3']) expect(android).toContain(`Package: ${name}`);
+    for (const name of ['@capacitor/ios', '@capacitor/status-bar', 'cordova-plugin-x-socialsharing']) expect(ios).toContain(`Package: ${name}\n`);
+    expect(android).not.toContain('Package: @capacitor/ios\n');
+    expect(ios).not.toContain('Jetpack Media3');
+    for (const text of [android, ios]) expect(text).not.toContain('Package: @station-app/');
     for (const absent of ['dist/alfa', 'dist/gamma', 'native/beta', 'native/gamma']) expect(existsSync(join(copy, absent)), absent).toBe(false);
   });
 });
