@@ -24,7 +24,7 @@ describe('a managed process', () => {
     }
   };
 
-  it('fails with what the process wrote when it exits before it is ready', async () => {
+  it('fails with its exit and what the process wrote when it exits before it is ready', async () => {
     const early = new ManagedProcess({
       command: process.execPath,
       args: ['-e', 'console.error("no config"); process.exit(3)'],
@@ -32,7 +32,7 @@ describe('a managed process', () => {
       timeoutMs: 30_000,
       failure: 'The test process did not start',
     });
-    await expect(early.start()).rejects.toThrow('The test process did not start: no config');
+    await expect(early.start()).rejects.toThrow('The test process did not start: it exited (code 3); no config');
   });
 
   it('kills a process that is not ready in time', async () => {
@@ -42,7 +42,7 @@ describe('a managed process', () => {
       await expect.poll(() => existsSync(pidFile), { timeout: 30_000 }).toBe(true);
       return false;
     };
-    await expect(node(pidFile, 'still waking', saidSomething, 500).start()).rejects.toThrow('The test process did not start: still waking');
+    await expect(node(pidFile, 'still waking', saidSomething, 500).start()).rejects.toThrow('The test process did not start: not ready within 0.5 s; still waking');
     expect(alive(pidFile)).toBe(false);
   });
 

@@ -34,14 +34,19 @@ export class ManagedProcess {
     const { command, args, ready, timeoutMs, failure } = this.options;
     const child = spawnOwned(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
     let output = '';
+    let ended = '';
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('close', () => this.child === child && (this.child = null));
+    child.once('close', (code, signal) => {
+      ended = `it exited (${signal ?? `code ${code}`})`;
+      if (this.child === child) this.child = null;
+    });
     this.child = child;
     const deadline = performance.now() + timeoutMs;
     while (!(await ready())) {
       if (this.child !== child || performance.now() > deadline) {
+        const why = ended || `not ready within ${timeoutMs / 1000} s`;
         await this.stop();
-        throw new Error(`${failure}: ${output || 'no output'}`);
+        throw new Error(`${failure}: ${why}; ${output || 'no output'}`);
       }
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
