@@ -14,6 +14,16 @@ export interface ManagedProcessOptions {
   readonly failure: string;
 }
 
+/** A start that failed; `crashed` when the process died of a signal nobody sent it, as a segfault. */
+export class StartFailure extends Error {
+  constructor(
+    message: string,
+    readonly crashed: boolean,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * A command that runs in a child process until it is stopped, started again as often as a
  * test needs: at most one process at a time, and a new one once the last has exited.
@@ -35,9 +45,11 @@ export class ManagedProcess {
     const child = spawnOwned(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
     let output = '';
     let ended = '';
+    let crashed = false;
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('close', (code, signal) => {
       ended = `it exited (${signal ?? `code ${code}`})`;
+      crashed = signal !== null && this.child === child;
       if (this.child === child) this.child = null;
     });
     this.child = child;
@@ -46,7 +58,7 @@ export class ManagedProcess {
       if (this.child !== child || performance.now() > deadline) {
         const why = ended || `not ready within ${timeoutMs / 1000} s`;
         await this.stop();
-        throw new Error(`${failure}: ${why}; ${output || 'no output'}`);
+        throw new StartFailure(`${failure}: ${why}; ${output || 'no output'}`, crashed);
       }
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
