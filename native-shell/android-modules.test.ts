@@ -6,24 +6,12 @@ import { promisify } from 'node:util';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
+import { NATIVE_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 import { GradleFinding, gradleFindings } from './gradle-findings';
 import { includedModules } from './gradle-modules';
 import { ManifestEntry, childElements, mergedManifest, xmlDocument } from './merged-manifest';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const COPIED = [
-  ...APP_BUILD_INPUTS,
-  'station-build',
-  'native-shell',
-  'stream-doctor',
-  'demo-station',
-  'native-plugins',
-  'stations/station.schema.json',
-  'stations/operator.schema.json',
-  'android',
-  'ios',
-];
 const BATTERY_FIXTURE = join(import.meta.dirname, 'fixtures/battery-optimization/android');
 
 /**
@@ -51,7 +39,7 @@ describe('a station prepared for Android, as Gradle and a store review read it',
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   beforeAll(async () => {
-    copyProject(PROJECT, copy, COPIED);
+    copyProject(PROJECT, copy, NATIVE_BUILD_INPUTS);
     await promisify(execFile)('npm', ['run', 'native', '--', '--station', 'four-channels', '--local-demo'], { cwd: copy, maxBuffer: 64 << 20 });
   }, 600_000);
 

@@ -6,22 +6,9 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { runOwned } from '../e2e/support/owned-process';
-import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
+import { NATIVE_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-/** What the station commands read; none of the checkout's own station folders. */
-const COPIED = [
-  ...APP_BUILD_INPUTS,
-  'station-build',
-  'native-shell',
-  'stream-doctor',
-  'demo-station',
-  'stations/station.schema.json',
-  'stations/operator.schema.json',
-  'android',
-  'ios',
-];
-
 /** A station ready for a release but for what each case changes: its own addresses, identity and pictures. */
 async function writeStation(folder: string, name: string, station: Record<string, unknown>): Promise<void> {
   mkdirSync(folder, { recursive: true });
@@ -42,7 +29,7 @@ describe('npm run fleet', () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   it('names every folder that is no station, one app id in two, and makes the phone projects of an http: station the web refuses', { timeout: 900_000 }, async () => {
-    copyProject(PROJECT, copy, COPIED);
+    copyProject(PROJECT, copy, NATIVE_BUILD_INPUTS);
     writeFileSync(join(copy, 'stations/operator.json'), JSON.stringify({ $schema: './operator.schema.json', flyer_service_url: 'https://anuncios.ondavia.com', contact_email: 'contacto@ondavia.com', click_to_chat_url: 'https://wa.me/' }));
     const stations = join(copy, 'stations');
     await writeStation(join(stations, 'alfa'), 'alfa', { streaming: [{ name: 'Alfa', audio_url: 'http://stream.radioalfa.com:8000/live', info_url: 'http://stream.radioalfa.com:8000/now', playlist_url: '', grid_url: '' }] });
@@ -88,6 +75,14 @@ describe('npm run fleet', () => {
       for (const name of ['@angular/core', '@ionic/core', '@fontsource/roboto', '@fontsource/montserrat']) expect(text, licences).toContain(`Package: ${name}\n`);
     }
     expect(readFileSync(join(copy, 'dist/beta/browser/3rdpartylicenses.txt'), 'utf8')).toContain('Package: @angular/service-worker\n');
+    // The phone apps add the native code each builds in, and only that.
+    const phone = (platform: string) => readFileSync(join(copy, `native/alfa/${platform}/3rdpartylicenses.txt`), 'utf8');
+    const [android, ios] = [phone('android/app/src/main/assets/public'), phone('ios/App/App/public')];
+    for (const name of ['@capacitor/android', '@capacitor/app', 'cordova-plugin-x-socialsharing', 'AndroidX (androidx.*), Jetpack Media3']) expect(android).toContain(`Package: ${name}`);
+    for (const name of ['@capacitor/ios', '@capacitor/status-bar', 'cordova-plugin-x-socialsharing']) expect(ios).toContain(`Package: ${name}\n`);
+    expect(android).not.toContain('Package: @capacitor/ios\n');
+    expect(ios).not.toContain('Jetpack Media3');
+    for (const text of [android, ios]) expect(text).not.toContain('Package: @station-app/');
     for (const absent of ['dist/alfa', 'dist/gamma', 'native/beta', 'native/gamma']) expect(existsSync(join(copy, absent)), absent).toBe(false);
   });
 });

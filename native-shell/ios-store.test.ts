@@ -6,21 +6,9 @@ import { promisify } from 'node:util';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { APP_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
+import { NATIVE_BUILD_INPUTS, copyProject } from '../e2e/support/project-copy';
 
 const PROJECT = resolve(import.meta.dirname, '..');
-const COPIED = [
-  ...APP_BUILD_INPUTS,
-  'station-build',
-  'native-shell',
-  'stream-doctor',
-  'demo-station',
-  'native-plugins',
-  'stations/station.schema.json',
-  'stations/operator.schema.json',
-  'android',
-  'ios',
-];
 const BUILD_NUMBER = '20107';
 
 /**
@@ -50,7 +38,7 @@ describe('a station prepared for iOS, as the App Store takes it', () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   beforeAll(async () => {
-    copyProject(PROJECT, copy, COPIED);
+    copyProject(PROJECT, copy, NATIVE_BUILD_INPUTS);
     const args = ['run', 'native', '--', '--station', 'four-channels', '--local-demo', '--build-number', BUILD_NUMBER];
     await promisify(execFile)('npm', args, { cwd: copy, maxBuffer: 64 << 20 });
   }, 600_000);

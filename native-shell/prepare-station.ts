@@ -12,6 +12,7 @@ import { WEB_BUILD_ENV } from '../station-build/web-build';
 import { configureAndroid } from './android-project';
 import { SPLASH_BACKGROUND, capacitorConfig } from './capacitor-config';
 import { configureIos } from './ios-project';
+import { writeNativeLicences } from './native-licences';
 import { NativeStation, nativeStation } from './native-station';
 import { StationLocation } from './station-location';
 
@@ -55,6 +56,7 @@ export async function prepareStation(
   writeLicenceFile(webBuild);
   progress('cap sync: the web app and the plugins into both projects');
   run(folder, ['cap', 'sync']);
+  writeNativeLicences(folder, project);
   progress('icons and launch pictures');
   makeIcons(folder, location.icon);
   progress('ids, name, version, permissions and clear-text hosts');

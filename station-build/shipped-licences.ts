@@ -7,7 +7,7 @@ import { PROJECT } from './station-source';
 /** The file Angular's production build writes beside `browser/`, and where the app serves it. */
 export const LICENCE_FILE = '3rdpartylicenses.txt';
 /** Between two packages' texts, as Angular's file has it. */
-const SEPARATOR = `\n${'-'.repeat(80)}\n`;
+export const LICENCE_SEPARATOR = `\n${'-'.repeat(80)}\n`;
 
 export interface ShippedPackage {
   readonly name: string;
@@ -41,7 +41,8 @@ function copiedPackages(browser: string): string[] {
   return [...new Set(names.filter((name) => name !== null))];
 }
 
-function packageOf(path: string): string | null {
+/** The installed package a path lies in; null outside `node_modules`. */
+export function packageOf(path: string): string | null {
   return /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1] ?? null;
 }
 
@@ -56,11 +57,14 @@ export function writeLicenceFile(outputPath: string): void {
   const bundled = existsSync(join(outputPath, LICENCE_FILE)) ? readFileSync(join(outputPath, LICENCE_FILE), 'utf8') : '';
   const copied = copiedPackages(join(outputPath, 'browser'))
     .filter((name) => !bundled.includes(`Package: ${name}\n`))
-    .map((name) => {
-      const folder = join(PROJECT, 'node_modules', name);
-      const { license } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { license?: string };
-      const text = readdirSync(folder).find((file) => /^(licen[cs]e|copying)(\.(md|txt))?$/i.test(file));
-      return `Package: ${name}\nLicense: ${JSON.stringify(license)}\n\n${text === undefined ? '' : readFileSync(join(folder, text), 'utf8').trim()}\n`;
-    });
-  writeFileSync(join(outputPath, 'browser', LICENCE_FILE), [bundled.trimEnd(), ...copied].join(SEPARATOR));
+    .map(licenceEntry);
+  writeFileSync(join(outputPath, 'browser', LICENCE_FILE), [bundled.trimEnd(), ...copied].join(LICENCE_SEPARATOR));
+}
+
+/** An installed package's entry in the licence file, as Angular writes one: its name, its licence and the text it ships. */
+export function licenceEntry(name: string): string {
+  const folder = join(PROJECT, 'node_modules', name);
+  const { license } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { license?: string };
+  const text = readdirSync(folder).find((file) => /^(licen[cs]e|copying)(\.(md|txt))?$/i.test(file));
+  return `Package: ${name}\nLicense: ${JSON.stringify(license)}\n\n${text === undefined ? '' : readFileSync(join(folder, text), 'utf8').trim()}\n`;
 }

@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort } from './free-port';
-import { ManagedProcess } from './managed-process';
+import { ManagedProcess, StartFailure } from './managed-process';
 
 const SHARE = '/usr/share/icecast2';
 const START_TIMEOUT_MS = 30_000;
+/** Icecast 2.4.4 now and then dies of a segfault as it starts, about once in 240 starts here: such a start is made again. */
+const STARTS_AFTER_CRASHES = 3;
 /** A source feeds a block every few tenths of a second; a busy machine may take seconds. */
 const TITLE_TIMEOUT_MS = 10_000;
 
@@ -61,11 +63,15 @@ export class IcecastServer {
 
   /** Starts the server (again) on its port and resolves once it answers. */
   async up(): Promise<void> {
-    try {
-      await this.icecast.start();
-    } catch (error) {
-      // Icecast says why it would not start in its log, not on stderr.
-      throw new Error(`${(error as Error).message}; its error log ends: ${this.errorLogEnd()}`);
+    for (let start = 1; ; start++) {
+      try {
+        return await this.icecast.start();
+      } catch (error) {
+        if (!(error instanceof StartFailure && error.crashed && start < STARTS_AFTER_CRASHES)) {
+          // Icecast says why it would not start in its log, not on stderr.
+          throw new Error(`${(error as Error).message}; its error log ends: ${this.errorLogEnd()}`);
+        }
+      }
     }
   }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { ManagedProcess } from './managed-process';
+import { ManagedProcess, StartFailure } from './managed-process';
 
 describe('a managed process', () => {
   const folder = mkdtempSync(join(tmpdir(), 'managed-process-'));
@@ -24,15 +24,20 @@ describe('a managed process', () => {
     }
   };
 
-  it('fails with what the process wrote when it exits before it is ready', async () => {
+  it.each([
+    ['exits', 'process.exit(3)', 'it exited (code 3); no config', false],
+    ['dies of a segfault', 'process.kill(process.pid, "SIGSEGV")', 'it exited (SIGSEGV); no config', true],
+  ])('fails with how it ended and what it wrote when it %s before it is ready', async (_case, end, message, crashed) => {
     const early = new ManagedProcess({
       command: process.execPath,
-      args: ['-e', 'console.error("no config"); process.exit(3)'],
+      args: ['-e', `console.error("no config"); ${end}`],
       ready: async () => false,
       timeoutMs: 30_000,
       failure: 'The test process did not start',
     });
-    await expect(early.start()).rejects.toThrow('The test process did not start: no config');
+    const failure = await early.start().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StartFailure);
+    expect(failure).toMatchObject({ message: expect.stringContaining(`The test process did not start: ${message}`), crashed });
   });
 
   it('kills a process that is not ready in time', async () => {
@@ -42,7 +47,10 @@ describe('a managed process', () => {
       await expect.poll(() => existsSync(pidFile), { timeout: 30_000 }).toBe(true);
       return false;
     };
-    await expect(node(pidFile, 'still waking', saidSomething, 500).start()).rejects.toThrow('The test process did not start: still waking');
+    await expect(node(pidFile, 'still waking', saidSomething, 500).start()).rejects.toMatchObject({
+      message: expect.stringContaining('The test process did not start: not ready within 0.5 s; still waking'),
+      crashed: false,
+    });
     expect(alive(pidFile)).toBe(false);
   });
 

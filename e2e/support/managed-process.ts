@@ -14,6 +14,16 @@ export interface ManagedProcessOptions {
   readonly failure: string;
 }
 
+/** A start that failed; `crashed` when the process died of a signal nobody sent it, as a segfault. */
+export class StartFailure extends Error {
+  constructor(
+    message: string,
+    readonly crashed: boolean,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * A command that runs in a child process until it is stopped, started again as often as a
  * test needs: at most one process at a time, and a new one once the last has exited.
@@ -34,14 +44,21 @@ export class ManagedProcess {
     const { command, args, ready, timeoutMs, failure } = this.options;
     const child = spawnOwned(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
     let output = '';
+    let ended = '';
+    let crashed = false;
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('close', () => this.child === child && (this.child = null));
+    child.once('close', (code, signal) => {
+      ended = `it exited (${signal ?? `code ${code}`})`;
+      crashed = signal !== null && this.child === child;
+      if (this.child === child) this.child = null;
+    });
     this.child = child;
     const deadline = performance.now() + timeoutMs;
     while (!(await ready())) {
       if (this.child !== child || performance.now() > deadline) {
+        const why = ended || `not ready within ${timeoutMs / 1000} s`;
         await this.stop();
-        throw new Error(`${failure}: ${output || 'no output'}`);
+        throw new StartFailure(`${failure}: ${why}; ${output || 'no output'}`, crashed);
       }
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }

@@ -6,6 +6,7 @@ export class FakeMediaObject implements MediaObject {
   readonly status = new Subject<number>();
   readonly error = new Subject<unknown>();
   readonly interrupted = new Subject<void>();
+  readonly title = new Subject<string>();
   readonly calls: string[] = [];
   volume = 1;
 

@@ -49,6 +49,8 @@ export interface NowPlayingOptions {
   readonly album: string;
   /** An http(s) or data: address of a raster picture; without one the app's icon is shown. */
   readonly artwork?: string;
+  /** A raster picture shown where the artwork does not load, or in its place without one. */
+  readonly fallback?: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { ErrorEvent, NowPlayingOptions, StreamEvent } from './definitions';
+import type { ErrorEvent, NowPlayingOptions, StreamEvent, TitleEvent } from './definitions';
 
 /** Why the player paused by itself, or at a button outside the app. */
 export type MediaPauseReason = 'listener' | 'focus-lost' | 'noisy';
@@ -14,11 +14,6 @@ export type MediaAction = 'next' | 'previous' | 'stop';
 
 export interface MediaCommandEvent extends StreamEvent {
   readonly action: MediaAction;
-}
-
-export interface MediaNowPlayingOptions extends NowPlayingOptions {
-  /** A raster picture shown when `artwork` does not load in time. */
-  readonly fallback?: string;
 }
 
 /**
@@ -37,7 +32,7 @@ export interface MediaPlayerPlugin {
   /** From 0, silent, to 1, full. */
   setVolume(options: StreamEvent & { readonly level: number }): Promise<void>;
   /** What Now Playing shows while a stream is held. */
-  setMetadata(options: MediaNowPlayingOptions): Promise<void>;
+  setMetadata(options: NowPlayingOptions): Promise<void>;
   /** Which of the next and previous buttons Control Center and the lock screen offer. */
   offerSkips(options: { readonly next: boolean; readonly previous: boolean }): Promise<void>;
 
@@ -54,6 +49,7 @@ export interface MediaPlayerPlugin {
   addListener(eventName: 'error', listenerFunc: (event: ErrorEvent) => void): Promise<PluginListenerHandle>;
   /** The stream ended, or went with the system's media services. */
   addListener(eventName: 'ended', listenerFunc: (event: StreamEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'title', listenerFunc: (event: TitleEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'command', listenerFunc: (event: MediaCommandEvent) => void): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }

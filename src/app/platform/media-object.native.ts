@@ -18,9 +18,11 @@ class MediaObjectNative implements MediaObject {
   private readonly statusSubject = new Subject<number>();
   private readonly errorSubject = new Subject<unknown>();
   private readonly interruptedSubject = new Subject<void>();
+  private readonly titleSubject = new Subject<string>();
   readonly status: Observable<number> = this.statusSubject.asObservable();
   readonly error: Observable<unknown> = this.errorSubject.asObservable();
   readonly interrupted: Observable<void> = this.interruptedSubject.asObservable();
+  readonly title: Observable<string> = this.titleSubject.asObservable();
   /** The id of the stream's latest create, null until it answered or when it failed. */
   private stream: Promise<number | null>;
   private current: number | null = null;
@@ -74,6 +76,7 @@ class MediaObjectNative implements MediaObject {
     this.statusSubject.complete();
     this.errorSubject.complete();
     this.interruptedSubject.complete();
+    this.titleSubject.complete();
   }
 
   setVolume(level: number): void {
@@ -115,6 +118,9 @@ class MediaObjectNative implements MediaObject {
     if (meaning.interrupted) {
       this.wanted = false;
       this.interruptedSubject.next();
+    }
+    if (meaning.title !== undefined) {
+      this.titleSubject.next(meaning.title);
     }
     if (meaning.focus) {
       this.link.focus.next(meaning.focus);

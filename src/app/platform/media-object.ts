@@ -18,6 +18,11 @@ export interface MediaObject {
   /** The system paused the sound (a call, another app's audio); `play` connects anew. */
   readonly interrupted: Observable<void>;
   /**
+   * What the stream itself says is on air, as a phone's player reads it from inside the
+   * stream; a page cannot ask a stream server for it, so none comes in the browser.
+   */
+  readonly title: Observable<string>;
+  /**
    * Asks it to play; false when no sound comes of it: the object is released, or the
    * system refused to start sound that no gesture of the listener asked for, and the
    * object waits, silent, for the next play.

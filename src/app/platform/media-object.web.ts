@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
 import { LiveAudio } from './live-audio.web';
 import { MediaFactory, MediaObject, MediaStatus } from './media-object';
@@ -14,6 +14,7 @@ class MediaObjectWeb implements MediaObject {
   readonly status: Observable<number> = this.statusSubject.asObservable();
   readonly error: Observable<unknown> = this.errorSubject.asObservable();
   readonly interrupted: Observable<void> = this.interruptedSubject.asObservable();
+  readonly title: Observable<string> = EMPTY;
 
   /** Connects at once: its play comes a while later and finds the sound ready sooner. */
   constructor(document: Document, src: string) {

@@ -14,6 +14,7 @@ describe('mediaReportMeaning', () => {
     ['played again at the lock screen: the media session answers it', { event: 'resumed' }, {}],
     ['a failure', { event: 'error', code: 'NSURLErrorDomain -1004' }, { lost: true }],
     ['the stream ended, or went with the media services', { event: 'ended' }, { lost: true }],
+    ['the stream names what is on air', { event: 'title', title: 'Ana - Sol' }, { title: 'Ana - Sol' }],
     ['next channel: the media session answers it', { event: 'command', action: 'next' }, {}],
   ])('%s', (_case, report, meaning) => {
     expect(mediaReportMeaning({ id: 1, ...report } as ServiceReport)).toEqual(meaning);

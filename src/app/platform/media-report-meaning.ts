@@ -14,6 +14,8 @@ export interface MediaReportMeaning {
   readonly played?: boolean;
   /** The stream failed or ended: the reconnect schedule decides what follows. */
   readonly lost?: boolean;
+  /** What the stream says is on air. */
+  readonly title?: string;
 }
 
 /**
@@ -40,6 +42,8 @@ export function mediaReportMeaning(report: ServiceReport): MediaReportMeaning {
     case 'error':
     case 'ended':
       return { lost: true };
+    case 'title':
+      return { title: report.title ?? '' };
     default:
       return {};
   }

@@ -30,8 +30,8 @@ function pressed(report: ServiceReport): MediaSessionAction | null {
  * player on iOS shows the player's own state on the lock screen (and Android's notification),
  * and plays or pauses at their buttons at once, even while the page sleeps; the page then
  * follows as if its own control was pressed. Neither decodes SVG, so such a cover gives way
- * to the raster picture (on Android the app's icon without one); iOS shows that picture
- * also where the cover does not load.
+ * to the raster picture (on Android the app's icon without one), which both show also where
+ * the cover does not load.
  */
 @Injectable()
 export class PlayerMediaSessionNative extends MediaSession {

@@ -17,7 +17,7 @@ export const PLAYER_PLAYING_EVENT = 'PLAYER_PLAYING_EVENT';
 export const PLAYER_RECONNECT_EVENT = 'PLAYER_RECONNECT_EVENT';
 /** Waiting for sound. */
 export const PLAYER_BUFFERING_EVENT = 'PLAYER_BUFFERING_EVENT';
-/** What the stream itself says is on air, in `detail`; nothing shows it yet. */
+/** What the stream itself says is on air, in `detail`. */
 export const PLAYER_TITLE_EVENT = 'PLAYER_TITLE_EVENT';
 
 /**

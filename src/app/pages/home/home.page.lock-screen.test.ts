@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 
-import { channel, create, holdCarousel, fixture, has, http, media, page, session, setUpHomePage, station } from '../../../testing/home-page-harness';
+import { channel, create, holdCarousel, fixture, has, http, media, page, session, setUpHomePage, station, text } from '../../../testing/home-page-harness';
 
 describe('HomePage', () => {
   setUpHomePage();
@@ -73,5 +73,16 @@ describe('HomePage', () => {
       expect(page.channelName()).toBe('uno');
       expect(session.offered).toEqual(['nexttrack', 'pause', 'play', 'stop']);
     });
+  });
+
+  it("shows what a stream without an endpoint says of itself on the card and the lock screen, from the stream playing", async () => {
+    const status = 'http://station.test/status-json.xsl';
+    create(station([channel('uno', { info_url: '', status_url: status })]));
+    http.expectOne(status).fail();
+    await vi.advanceTimersByTimeAsync(5000);
+    media.last.title.next('Ana - Sol');
+    fixture.detectChanges();
+    expect([text('.artist'), text('.track')]).toEqual(['Ana', 'Sol']);
+    expect(session.metadata).toMatchObject({ title: 'Sol', artist: 'Ana' });
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline } from 'ionicons/icons';
@@ -95,6 +95,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();
     this.trackInfoPoll = setInterval(() => this.refreshTrackInfo(), TRACK_INFO_PERIOD_MS);
+    effect(() => this.nowPlaying.heard(this.player.streamTitle()));
     const idle = inject(IdleMoment);
     void idle
       .next(PLAYER_WAIT_LIMIT_MS)

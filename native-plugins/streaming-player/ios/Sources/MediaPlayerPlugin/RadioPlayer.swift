@@ -3,7 +3,7 @@ import AVFoundation
 /// The one live stream: an AVPlayer, its audio session and what the lock screen shows of it.
 /// A stream is made silent and connects at once, so that its play, a while later, finds the
 /// sound ready. Every report names the stream it belongs to. Used on the main thread only.
-final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
+final class RadioPlayer: NSObject, RadioAudioSessionDelegate, AVPlayerItemMetadataOutputPushDelegate {
     typealias Report = (_ event: String, _ data: [String: Any]) -> Void
 
     private let report: Report
@@ -21,6 +21,7 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
     private var playerObservation: NSKeyValueObservation?
     private var itemObservation: NSKeyValueObservation?
     private var itemObservers: [NSObjectProtocol] = []
+    private var titleOutput: AVPlayerItemMetadataOutput?
 
     init(report: @escaping Report) {
         self.report = report
@@ -163,14 +164,26 @@ final class RadioPlayer: NSObject, RadioAudioSessionDelegate {
                 DispatchQueue.main.async { self?.failed(item.error) }
             }
         }
+        let titles = AVPlayerItemMetadataOutput(identifiers: [AVMetadataIdentifier.icyMetadataStreamTitle.rawValue])
+        titles.setDelegate(self, queue: .main)
+        item.add(titles)
+        titleOutput = titles
         player.replaceCurrentItem(with: item)
         player.volume = volume
+    }
+
+    /// The title the station's source sends inside the stream, which AVPlayer reads as it plays.
+    func metadataOutput(_ output: AVPlayerItemMetadataOutput, didOutputTimedMetadataGroups groups: [AVTimedMetadataGroup], from track: AVPlayerItemTrack?) {
+        guard output === titleOutput,
+              let title = groups.flatMap(\.items).compactMap(\.stringValue).last(where: { !$0.isEmpty }) else { return }
+        send("title", ["title": title])
     }
 
     private func dropItem() {
         itemObservers.forEach { NotificationCenter.default.removeObserver($0) }
         itemObservers = []
         itemObservation = nil
+        titleOutput = nil
         player.replaceCurrentItem(with: nil)
     }
 

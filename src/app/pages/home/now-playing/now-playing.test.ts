@@ -125,5 +125,55 @@ describe('NowPlaying', () => {
       http.expectOne('http://otra.test/status-json.xsl').flush(titled('Luna'));
       expect(card()).toEqual(['', '', 'Luna']);
     });
+
+    describe('and on a phone, from the stream itself', () => {
+      const heard = (title: string, stream = STREAM) => nowPlaying.heard({ stream, title });
+
+      it('shows a title the stream sent at once, and asks its server no more', () => {
+        nowPlaying.refresh(withServer(''));
+        http.expectOne(STATUS).flush(titled('Bea - Luna'));
+        heard('Cruz - Mar');
+        expect(card()).toEqual(['', 'Cruz', 'Mar']);
+        nowPlaying.refresh(withServer(''));
+        http.expectNone(STATUS);
+        expect(card()).toEqual(['', 'Cruz', 'Mar']);
+      });
+
+      it('keeps the cover of an endpoint that names nothing beside the stream\'s title', () => {
+        heard('Sol');
+        nowPlaying.refresh(withServer(INFO));
+        http.expectOne(INFO).flush({ url_img: 'https://x/d.jpg' });
+        http.expectNone(STATUS);
+        expect(card()).toEqual(['https://x/d.jpg', '', 'Sol']);
+      });
+
+      const named = { current_artist: 'Ana', current_song: 'Luna' };
+      const nothing = { url_img: 'https://x/d.jpg' };
+      it.each([
+        ['an endpoint that names what is on air', withServer(INFO), STREAM, named, ['', 'Ana', 'Luna']],
+        ['a channel whose server titles are turned off', { info: INFO, status: '', stream: STREAM }, STREAM, nothing, ['https://x/d.jpg', '', '']],
+      ])('leaves the card to %s', (_case, sources, stream, answer, expected) => {
+        nowPlaying.refresh(sources);
+        http.expectOne(INFO).flush(answer);
+        heard('Cruz - Mar', stream);
+        expect(card()).toEqual(expected);
+      });
+
+      it('takes no title of the stream played before', () => {
+        heard('Cruz - Mar', 'http://stream.test/otra.mp3');
+        nowPlaying.refresh(withServer(INFO));
+        http.expectOne(INFO).flush(nothing);
+        http.expectOne(STATUS).flush(titled('Luna'));
+        expect(card()).toEqual(['https://x/d.jpg', '', 'Luna']);
+      });
+
+      it('asks the server again once the stream stops', () => {
+        heard('Sol');
+        nowPlaying.heard(null);
+        nowPlaying.refresh(withServer(''));
+        http.expectOne(STATUS).flush(titled('Luna'));
+        expect(card()).toEqual(['', '', 'Luna']);
+      });
+    });
   });
 });

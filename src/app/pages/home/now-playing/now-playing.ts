@@ -19,9 +19,17 @@ export interface TrackSources {
   readonly stream: string;
 }
 
+/** What a stream said of itself on a phone, whose player reads the title sent inside it. */
+export interface HeardTitle {
+  readonly stream: string;
+  readonly title: string;
+}
+
 /**
  * The card's cover, artist and title, from the last answer of the channel's info endpoint,
- * or of its stream server where the endpoint is missing, fails or names nothing.
+ * or of its stream server where the endpoint is missing, fails or names nothing. On a phone
+ * the title the stream sends inside itself takes the server's place: it comes with the
+ * song it names, and needs no ask.
  */
 @Injectable()
 export class NowPlaying {
@@ -34,10 +42,14 @@ export class NowPlaying {
 
   private pending: Subscription | undefined;
   private pendingFor: TrackSources | undefined;
+  private heardTitle: HeardTitle | null = null;
+  /** The endpoint's latest answer, and the channel it was for. */
+  private lastAnswer: { readonly sources: TrackSources; readonly endpoint: TrackFields | null } | undefined;
 
   /** Back to the placeholders, dropping any answer still awaited: the channel it was for is gone. */
   clear(): void {
     this.pending?.unsubscribe();
+    this.lastAnswer = undefined;
     this.cover.set('');
     this.artist.set('');
     this.track.set('');
@@ -58,19 +70,43 @@ export class NowPlaying {
       return;
     }
     const answer = this.fromEndpoint(sources.info).pipe(
-      switchMap((endpoint) =>
-        hasTitle(endpoint) || !sources.status ? of(endpoint) : this.fromServer(sources).pipe(map((server) => chooseTrack(endpoint, server))),
-      ),
-    );
-    this.pending = limitAsk(
-      answer.subscribe((fields) => {
-        if (fields) {
-          this.cover.set(fields.cover);
-          this.artist.set(fields.artist);
-          this.track.set(fields.track);
+      switchMap((endpoint) => {
+        this.lastAnswer = { sources, endpoint };
+        if (hasTitle(endpoint) || !sources.status) {
+          return of(endpoint);
         }
+        const inBand = this.inBand(sources);
+        return inBand ? of(chooseTrack(endpoint, inBand)) : this.fromServer(sources).pipe(map((server) => chooseTrack(endpoint, server)));
       }),
     );
+    this.pending = limitAsk(answer.subscribe((fields) => this.show(fields)));
+  }
+
+  /**
+   * The title the stream now playing sent, or null when none plays. A new title shows at
+   * once where the endpoint's last answer named nothing on air.
+   */
+  heard(title: HeardTitle | null): void {
+    this.heardTitle = title;
+    const last = this.lastAnswer;
+    const inBand = last && sameSources(this.pendingFor, last.sources) && !hasTitle(last.endpoint) ? this.inBand(last.sources) : null;
+    if (last && inBand) {
+      this.show(chooseTrack(last.endpoint, inBand));
+    }
+  }
+
+  private show(fields: TrackFields | null): void {
+    if (fields) {
+      this.cover.set(fields.cover);
+      this.artist.set(fields.artist);
+      this.track.set(fields.track);
+    }
+  }
+
+  /** The stream's own title, for a channel whose stream server is asked for titles at all. */
+  private inBand({ status, stream }: TrackSources): TrackFields | null {
+    const heard = this.heardTitle;
+    return status && heard?.stream === stream && heard.title.trim() ? streamTitleFields({ artist: '', title: heard.title }) : null;
   }
 
   /** The endpoint's record; null when there is none, it fails or answers JSON null. */

@@ -1,4 +1,5 @@
 import { MediaObject, MediaStatus } from '../../../platform/media-object';
+import type { HeardTitle } from '../now-playing/now-playing';
 import { ConnectionAhead } from './connection-ahead';
 import { PlaybackPath } from './playback-path';
 
@@ -9,6 +10,8 @@ export interface CurrentMediaEvents {
   /** The system paused it. */
   interrupted(): void;
   failed(): void;
+  /** The stream said what is on air. */
+  titled(title: HeardTitle): void;
 }
 
 /**
@@ -55,6 +58,7 @@ export class CurrentMedia implements PlaybackPath {
       }
     });
     media.interrupted.subscribe(() => isCurrent() && this.events.interrupted());
+    media.title.subscribe((title) => isCurrent() && this.events.titled({ stream: src, title }));
     media.error.subscribe((error) => {
       if (isCurrent()) {
         console.log('Error init player!', error);

@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 
-import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import { PLAYER_ERROR_EVENT, PLAYER_INTERRUPTED_EVENT, PLAYER_TITLE_EVENT, StreamingPlayer } from '../../../platform/streaming-player';
+import type { HeardTitle } from '../now-playing/now-playing';
 import { ConnectionAhead } from './connection-ahead';
 import { PlaybackPath } from './playback-path';
 
@@ -9,6 +10,8 @@ export interface OpenStreamEvents {
   failed(): void;
   /** The system paused it. */
   interrupted(): void;
+  /** The stream said what is on air. */
+  titled(title: HeardTitle): void;
 }
 
 /**
@@ -40,6 +43,8 @@ export class OpenStream implements PlaybackPath {
         this.listener.failed();
       } else if (event.type === PLAYER_INTERRUPTED_EVENT) {
         this.listener.interrupted();
+      } else if (event.type === PLAYER_TITLE_EVENT && typeof event.detail === 'string') {
+        this.listener.titled({ stream: src, title: event.detail });
       }
     });
     this.isOpen = events !== null;

@@ -59,7 +59,7 @@ describe('StationPlayer on iOS', () => {
   it('connects the stream as the start is scheduled and plays it 5000 ms later, listening to every event of the player', async () => {
     const { fake } = await playing();
     expect(fake.calls.filter((call) => !call.startsWith('volume'))).toEqual([`create ${STREAM}`, 'play 1']);
-    expect(fake.listened()).toEqual(['buffering', 'command', 'ended', 'error', 'interrupted', 'paused', 'playing', 'resumeAllowed', 'resumed']);
+    expect(fake.listened()).toEqual(['buffering', 'command', 'ended', 'error', 'interrupted', 'paused', 'playing', 'resumeAllowed', 'resumed', 'title']);
   });
 
   it.each<[string, [string, object][], boolean, boolean, string[]]>([
@@ -112,5 +112,13 @@ describe('StationPlayer on iOS', () => {
     player.stopAudioStream();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls()).toEqual(['pause 2', 'play 2', 'close 2']);
+  });
+
+  it('takes what the stream says is on air from the stream playing only', async () => {
+    const { fake, player } = await playing();
+    fake.report('title', { title: 'Ana - Sol' });
+    expect(player.streamTitle()).toEqual({ stream: STREAM, title: 'Ana - Sol' });
+    fake.report('title', { title: 'Vieja' }, 7);
+    expect(player.streamTitle()?.title).toBe('Ana - Sol');
   });
 });

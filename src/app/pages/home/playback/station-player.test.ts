@@ -295,6 +295,36 @@ describe('StationPlayer', () => {
     });
   });
 
+  describe("the stream's own title, as the phone's player reads it", () => {
+    /** The stream open now, which says a title whenever asked, even once replaced. */
+    const voiceOf = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') => {
+      const [events, object] = [streaming.events, media.last];
+      return (title: string) => (os === 'android' ? events.next({ type: 'PLAYER_TITLE_EVENT', detail: title }) : object.title.next(title));
+    };
+
+    it.each(['android', 'desktop'] as const)('on %s: the stream playing names it until a pause or a stop; a replaced stream names nothing', (os) => {
+      const setup = setUp(os);
+      const { player } = setup;
+      player.resumeAudioStream();
+      voiceOf(setup, os)('Ana - Sol');
+      expect(player.streamTitle()).toEqual({ stream: STREAM, title: 'Ana - Sol' });
+      player.pauseAudioStream();
+      expect(player.streamTitle()).toBeNull();
+
+      player.resumeAudioStream();
+      const replaced = voiceOf(setup, os);
+      replaced('Bea - Luna');
+      player.select('http://station.test/stream/dos');
+      player.initMediaPlugin();
+      replaced('Vieja');
+      expect(player.streamTitle()).toEqual({ stream: STREAM, title: 'Bea - Luna' });
+      voiceOf(setup, os)('Cruz - Mar');
+      expect(player.streamTitle()).toEqual({ stream: 'http://station.test/stream/dos', title: 'Cruz - Mar' });
+      player.stopAudioStream();
+      expect(player.streamTitle()).toBeNull();
+    });
+  });
+
   describe('where the browser refuses sound that no gesture asked for', () => {
     const asked = ({ media, streaming }: ReturnType<typeof setUp>, os: 'android' | 'desktop') =>
       os === 'android' ? streaming.calls.map((call) => call[0]) : media.made.flatMap((m) => m.calls);

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AudioFocus, AudioFocusChange } from '../../../platform/audio-focus';
 import { MediaFactory, MediaObject } from '../../../platform/media-object';
 import { StreamingPlayer } from '../../../platform/streaming-player';
+import type { HeardTitle } from '../now-playing/now-playing';
 import { ConnectionAhead } from './connection-ahead';
 import { CurrentMedia } from './current-media';
 import { answerInterruption } from './interruption-rule';
@@ -45,21 +46,22 @@ export class StationPlayer implements OnDestroy {
   /** No stream open and no start on its way, as after a stop; a pause is not a stop. */
   readonly stopped = this.isStopped.asReadonly();
   readonly showerror = signal(false);
+  /** What the stream playing said of itself last, where the phone's player reads it; null once it stops or pauses. */
+  readonly streamTitle = signal<HeardTitle | null>(null);
 
   /** The first start, or the start after the latest channel switch. */
   private scheduledStart: Timer | undefined;
   /** The media object's play, 2000 ms after it was made. */
   private delayedStart: Timer | undefined;
   private readonly ahead = new ConnectionAhead(this.streamingPlayer, this.mediaFactory);
-  private readonly media = new CurrentMedia(this.ahead, {
-    stopped: () => this.checkPlayExternalStoped(),
+  /** What either path's stream of the latest start tells. */
+  private readonly heard = {
     interrupted: () => this.pausedBySystem(),
     failed: () => this.failed(),
-  });
-  private readonly stream = new OpenStream(this.streamingPlayer, this.ahead, {
-    failed: () => this.failed(),
-    interrupted: () => this.pausedBySystem(),
-  });
+    titled: (title: HeardTitle) => this.streamTitle.set(title),
+  };
+  private readonly media = new CurrentMedia(this.ahead, { ...this.heard, stopped: () => this.checkPlayExternalStoped() });
+  private readonly stream = new OpenStream(this.streamingPlayer, this.ahead, this.heard);
   private disposed = false;
   private volume = 1;
 
@@ -119,6 +121,7 @@ export class StationPlayer implements OnDestroy {
 
   private pause(): void {
     this.cancelStarts();
+    this.streamTitle.set(null);
     this.ahead.hangUp();
     if (this.path.open) {
       this.path.pause(this.isPlaying());
@@ -152,6 +155,7 @@ export class StationPlayer implements OnDestroy {
     this.ahead.hangUp();
     this.isStopped.set(true);
     this.interrupted = false;
+    this.streamTitle.set(null);
     this.focus.release();
     if (!this.isPlaying() && !starting) {
       return;

@@ -1,7 +1,10 @@
 package androidx.media3.datasource;
 
 import android.graphics.BitmapFactory;
+import android.graphics.Bitmap;
+import android.net.Uri;
 import androidx.media3.common.util.BitmapLoader;
+import com.google.common.util.concurrent.ListenableFuture;
 import com.google.common.util.concurrent.ListeningExecutorService;
 
 public final class DataSourceBitmapLoader implements BitmapLoader {
@@ -12,4 +15,7 @@ public final class DataSourceBitmapLoader implements BitmapLoader {
         BitmapFactory.Options options,
         int maximumOutputDimension
     ) {}
+    @Override public boolean supportsMimeType(String mimeType) { return false; }
+    @Override public ListenableFuture<Bitmap> decodeBitmap(byte[] data) { return null; }
+    @Override public ListenableFuture<Bitmap> loadBitmap(Uri uri) { return null; }
 }

@@ -26,6 +26,7 @@ abstract class AppCommands implements MediaSession.Callback {
     static final String ARTIST = "artist";
     static final String ALBUM = "album";
     static final String ARTWORK = "artwork";
+    static final String FALLBACK = "fallback";
     static final String NEXT = "next";
     static final String PREVIOUS = "previous";
 

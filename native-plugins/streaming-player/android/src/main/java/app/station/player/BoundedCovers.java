@@ -35,15 +35,15 @@ final class BoundedCovers implements DataSource.Factory {
         this.upstream = upstream;
     }
 
-    /** The session's cover loader: on `thread`, off the main one, with time and size limits, and data: addresses for packaged covers. */
+    /** The session's cover loader: on `thread`, off the main one, with time and size limits, data: addresses for packaged covers, and a stand-in where a cover fails. */
     static BitmapLoader loader(Context context, ExecutorService thread) {
         DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
             .setConnectTimeoutMs(COVER_TIMEOUT_MS)
             .setReadTimeoutMs(COVER_TIMEOUT_MS)
             .setAllowCrossProtocolRedirects(true);
         BoundedCovers covers = new BoundedCovers(new DefaultDataSource.Factory(context, http));
-        return new CacheBitmapLoader(
-            new DataSourceBitmapLoader(MoreExecutors.listeningDecorator(thread), covers, /* options= */ null, COVER_SIZE_PX)
+        return new FallbackCovers(
+            new CacheBitmapLoader(new DataSourceBitmapLoader(MoreExecutors.listeningDecorator(thread), covers, /* options= */ null, COVER_SIZE_PX))
         );
     }
 

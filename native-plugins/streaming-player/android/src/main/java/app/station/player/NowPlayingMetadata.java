@@ -5,6 +5,7 @@ import android.graphics.Bitmap;
 import android.graphics.Canvas;
 import android.graphics.drawable.Drawable;
 import android.net.Uri;
+import android.os.Bundle;
 import androidx.annotation.Nullable;
 import androidx.media3.common.MediaMetadata;
 import java.io.ByteArrayOutputStream;
@@ -13,8 +14,9 @@ import java.util.Set;
 
 /**
  * What the notification, the lock screen and a car show of the stream: its words and its
- * cover, or the app's icon where the cover is one the system cannot draw (an SVG) or none.
- * Built on the main thread only, so the drawn icon needs no lock.
+ * cover, the app's raster stand-in where there is no cover it may load, or else the app's
+ * icon. The stand-in rides along in the extras for `FallbackCovers`, which shows it where
+ * the cover fails. Built on the main thread only, so the drawn icon needs no lock.
  */
 final class NowPlayingMetadata {
 
@@ -25,13 +27,28 @@ final class NowPlayingMetadata {
 
     private NowPlayingMetadata() {}
 
-    static MediaMetadata of(Context context, String title, String artist, String album, @Nullable String artwork) {
+    static MediaMetadata of(Context context, String title, String artist, String album, @Nullable String artwork, @Nullable String fallback) {
         MediaMetadata.Builder metadata = new MediaMetadata.Builder().setTitle(title).setArtist(artist).setAlbumTitle(album);
-        Uri cover = artwork == null ? null : Uri.parse(artwork);
-        if (cover != null && COVER_SCHEMES.contains(String.valueOf(cover.getScheme()).toLowerCase(Locale.ROOT))) {
+        Uri cover = loadable(artwork);
+        Uri standIn = loadable(fallback);
+        if (cover != null) {
+            if (standIn != null) {
+                Bundle extras = new Bundle();
+                extras.putString(FallbackCovers.STAND_IN, standIn.toString());
+                metadata.setExtras(extras);
+            }
             return metadata.setArtworkUri(cover).build();
         }
+        if (standIn != null) {
+            return metadata.setArtworkUri(standIn).build();
+        }
         return metadata.setArtworkData(icon(context), MediaMetadata.PICTURE_TYPE_FRONT_COVER).build();
+    }
+
+    @Nullable
+    private static Uri loadable(@Nullable String address) {
+        Uri uri = address == null ? null : Uri.parse(address);
+        return uri != null && COVER_SCHEMES.contains(String.valueOf(uri.getScheme()).toLowerCase(Locale.ROOT)) ? uri : null;
     }
 
     private static byte[] icon(Context context) {

@@ -62,7 +62,7 @@ public class PlaybackService extends MediaSessionService {
     @Override
     public void onCreate() {
         super.onCreate();
-        nowPlaying = NowPlayingMetadata.of(this, "", "", "", null);
+        nowPlaying = NowPlayingMetadata.of(this, "", "", "", null, null);
         AudioAttributes music = new AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build();
         player = new ExoPlayer.Builder(this)
             .setAudioAttributes(music, /* handleAudioFocus= */ true)
@@ -177,7 +177,8 @@ public class PlaybackService extends MediaSessionService {
             args.getString(AppCommands.TITLE),
             args.getString(AppCommands.ARTIST),
             args.getString(AppCommands.ALBUM),
-            args.getString(AppCommands.ARTWORK)
+            args.getString(AppCommands.ARTWORK),
+            args.getString(AppCommands.FALLBACK)
         );
         MediaItem current = player.getCurrentMediaItem();
         if (current != null) {

@@ -107,6 +107,7 @@ public class StreamingPlayerPlugin extends Plugin {
         args.putString(AppCommands.ARTIST, call.getString("artist", ""));
         args.putString(AppCommands.ALBUM, call.getString("album", ""));
         args.putString(AppCommands.ARTWORK, call.getString("artwork"));
+        args.putString(AppCommands.FALLBACK, call.getString("fallback"));
         command(call, AppCommands.METADATA, args);
     }
 
