@@ -39,6 +39,7 @@ export class LazyPlayer {
   readonly audioSrc = computed(() => this.parts()?.player.audioSrc() ?? this.selected());
   readonly isPlaying = computed(() => this.parts()?.player.isPlaying() ?? false);
   readonly showerror = computed(() => this.parts()?.player.showerror() ?? false);
+  readonly streamTitle = computed(() => this.parts()?.player.streamTitle() ?? null);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
