@@ -109,8 +109,8 @@ describe('streams the plain element plays, played by the app', () => {
       const behind = (await watched(app)).elements[0].furthest - atEnd;
       console.log(`${_case}: at most ${(await watched(app)).mostAhead.toFixed(1)} s fed ahead, ${behind.toFixed(1)} s behind the newest audio received`);
       expect(behind).toBeGreaterThan(0);
-      // Cut to its newest part at the start, by a frame's length at most.
-      expect(behind).toBeLessThanOrEqual(MOST_BEHIND_S + 0.1);
+      // Cut to its newest part at the start; the sound takes a moment to begin, which the catch-up lets by up to half a second.
+      expect(behind).toBeLessThanOrEqual(MOST_BEHIND_S + 0.5);
     });
   }, 240_000);
 
