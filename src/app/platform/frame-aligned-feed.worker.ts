@@ -15,7 +15,8 @@ const element = new PlayPosition();
 const hangUp = new AbortController();
 scope.onmessage = ({ data }) => {
   if (data === 'hang up') {
-    // An aborted fetch closes its connection at once; a terminated worker's lingers for up to a second.
+    // Said once the abort is made: the page's terminate() returns before the worker's
+    // thread, and its connection, are torn down, so the next feed could connect first.
     hangUp.abort();
     scope.postMessage({ kind: 'hung up' });
   } else if (typeof data === 'string') {
