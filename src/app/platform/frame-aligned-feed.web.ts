@@ -3,12 +3,11 @@ import type { PlayReport } from './bounded-feed';
 import type { FeedOrder } from './frame-aligned-feed.worker';
 
 /**
- * How long a worker that was told to hang up may take to say its connection is closed;
- * one too busy to answer is terminated then, which closes its connection within about
- * this long too.
+ * How long a worker that was told to hang up may take to say it aborted its connection;
+ * one too busy to answer is terminated then, its connection closed with its thread.
  */
 const HANG_UP_MS = 1000;
-/** Settles once the last feed's connection is closed: the next feed connects after it, so the station never sees two at once. */
+/** Settles once the last feed's connection is aborted: the next feed connects after it, so the station never sees two at once. */
 let lastHungUp: Promise<void> = Promise.resolve();
 
 /** Whether this browser can feed an element through Media Source from a worker. */
