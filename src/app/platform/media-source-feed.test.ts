@@ -61,7 +61,10 @@ class FakeMediaSource extends EventTarget {
     this.buffer = new FakeSourceBuffer(FakeMediaSource.element);
     return this.buffer;
   }
+  /** Set as the page takes the source off its element: the source is still open, and may not be ended. */
+  detaching = false;
   endOfStream(): void {
+    if (this.detaching) throw new DOMException('Worker MediaSource attachment is closing', 'InvalidStateError');
     this.ended = true;
   }
 }
@@ -254,6 +257,8 @@ describe('feedMediaSource', () => {
     for (const seconds of appendedSeconds) expect(seconds).toBeGreaterThanOrEqual(BATCH_S - 0.01);
     expect(buffer().buffered.end()).toBeGreaterThan(position);
 
+    // A hang-up takes the source off the element as the connection is aborted: the feed ends quietly.
+    FakeMediaSource.made[0].detaching = true;
     hangUp.abort();
     expect(request?.aborted).toBe(true);
     await feeding;

@@ -75,10 +75,10 @@ export async function feedMediaSource(
   const buffer = source.addSourceBuffer(codec);
   try {
     await feedBounded(buffer, reader, first, new FrameSplitter(codec), element, (rate) => tell({ kind: 'pace', rate }));
+    if (source.readyState === 'open') source.endOfStream();
   } catch {
-    // A buffer the element let go of: nothing is left to feed.
+    // A source the element let go of (a hang-up detaches it as the feed ends): nothing is left to feed or end.
   }
-  if (source.readyState === 'open') source.endOfStream();
 }
 
 /** Reads until the first bytes tell whether the feed takes the stream, and gives them from its first frame on; null when it does not. */
