@@ -84,6 +84,8 @@ try {
       const connectedAt = connections[page].filter((request) => request.url === mount).at(-1)?.at ?? NaN;
       delays[page].push(await delayBehindLive(clock, pages[page], connectedAt));
     }
+    // An hour's run tells how it goes while it runs.
+    if (playFor > 0) console.log(`  ${((Date.now() - startedAt) / 60_000).toFixed(1)} min: behind live, app ${delays.app.at(-1)!.toFixed(2)} s, bare <audio> ${delays.bare.at(-1)!.toFixed(2)} s`);
   };
   await readDelays();
   const pids = { app: await rendererPid(browser, stationApp.page), bare: await rendererPid(browser, barePage) };
