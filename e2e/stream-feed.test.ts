@@ -8,6 +8,10 @@ import { StationApp, shippedConfigWithStream } from './support/station-app';
 
 /** What the app's feed holds ahead of the play position at most, in seconds. */
 const LEAD_S = 20;
+/** How far behind the newest audio received a listener starts at most, in seconds. */
+const MOST_BEHIND_S = 10;
+/** The rate at which a listener who fell behind catches up. */
+const CATCH_UP_RATE = 1.05;
 /** How long each stream is heard playing, on the page's clock. */
 const PLAYING_S = 60;
 
@@ -16,13 +20,15 @@ interface FeedWatch {
   mostAhead: number;
   /** Each element of the page in turn: the furthest it played, and where it stood on the page's clock at a mark. */
   elements: { furthest: number; ended: boolean }[];
+  /** Every playback rate an element was set to. */
+  rates: number[];
   mark?: { at: number; time: number };
 }
 
 /** Watches the page's audio elements from before the app's scripts, for the test to read back. */
 function watchFeed(): void {
   const elements: HTMLAudioElement[] = [];
-  const watch: FeedWatch = { mostAhead: 0, elements: [] };
+  const watch: FeedWatch = { mostAhead: 0, elements: [], rates: [] };
   (window as unknown as { feedWatch: FeedWatch }).feedWatch = watch;
   const seen = (audio: HTMLAudioElement) => {
     if (!elements.includes(audio)) {
@@ -44,6 +50,7 @@ function watchFeed(): void {
     true,
   );
   document.addEventListener('ended', ({ target }) => (seen(target as HTMLAudioElement).ended = true), true);
+  document.addEventListener('ratechange', ({ target }) => watch.rates.push((target as HTMLAudioElement).playbackRate), true);
 }
 
 describe('streams the plain element plays, played by the app', () => {
@@ -88,11 +95,12 @@ describe('streams the plain element plays, played by the app', () => {
     ['32 kbps with a first burst of 1 MB', 'mp3-32', 1_000_000],
     ['64 kbps with a first burst of 1 MB', 'mp3-64', 1_000_000],
     ['128 kbps with a first burst of 2 MB', 'mp3-128', 2_000_000],
-  ])('a live MP3 stream of %s plays near its live edge, fed no further ahead than the lead', async (_case, name, burst) => {
+  ])('a live MP3 stream of %s plays near its live edge, at its own rate, fed no further ahead than the lead', async (_case, name, burst) => {
     await play(`/live/${name}?burst=${burst}`, async (app, server) => {
       await hearPlaying(app, PLAYING_S);
       expect([server.made, server.mostOpen]).toEqual([1, 1]);
       expect((await watched(app)).mostAhead).toBeLessThanOrEqual(LEAD_S);
+      expect((await watched(app)).rates).toEqual([]);
 
       // What the element plays after the server ends the stream is how far it was behind the newest audio it received.
       const atEnd = await app.page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
@@ -101,7 +109,29 @@ describe('streams the plain element plays, played by the app', () => {
       const behind = (await watched(app)).elements[0].furthest - atEnd;
       console.log(`${_case}: at most ${(await watched(app)).mostAhead.toFixed(1)} s fed ahead, ${behind.toFixed(1)} s behind the newest audio received`);
       expect(behind).toBeGreaterThan(0);
-      expect(behind).toBeLessThanOrEqual(LEAD_S);
+      // Cut to its newest part at the start; the sound takes a moment to begin, which the catch-up lets by up to half a second.
+      expect(behind).toBeLessThanOrEqual(MOST_BEHIND_S + 0.5);
+    });
+  }, 240_000);
+
+  it.concurrent('a live MP3 stream whose source runs 3 % fast is caught up with, a little faster at times, and stays near the delay it started with', async () => {
+    await play('/live/mp3-128?burst=65536&pace=1.03', async (app, server) => {
+      // The most fed ahead over a stretch is what the listener is behind the newest audio, just after a batch is fed.
+      const behindOver = async (seconds: number) => {
+        await app.page.evaluate(() => ((window as unknown as { feedWatch: FeedWatch }).feedWatch.mostAhead = 0));
+        await app.waitForAudioAdvancing(seconds, (seconds + 30) * 1000);
+        return (await watched(app)).mostAhead;
+      };
+      await hearPlaying(app, 5);
+      const atStart = await behindOver(10);
+      // Unchecked, this would leave the listener 1.8 s further behind.
+      await hearPlaying(app, PLAYING_S);
+      const atEnd = await behindOver(10);
+      const { rates } = await watched(app);
+      console.log(`source 3 % fast: ${atStart.toFixed(1)} s behind the newest audio received at the start, ${atEnd.toFixed(1)} s ${PLAYING_S + 10} s later, rates ${rates.join(', ')}`);
+      expect(atEnd).toBeLessThanOrEqual(atStart + 1);
+      expect(rates).toContain(CATCH_UP_RATE);
+      expect(server.mostOpen).toBe(1);
     });
   }, 240_000);
 

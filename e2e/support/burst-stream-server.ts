@@ -37,9 +37,10 @@ const PACE_MS = 100;
 /**
  * Streams as servers send them on a port of its own, with every answer's connection
  * counted while it is open:
- * - `/live/<name>?burst=<bytes>&type=<type>`: the stream `name` as a live stream with no
- *   length, its first `burst` bytes at once (cut inside a frame, as a server's burst is),
- *   then at its own rate, looped, labelled `type`;
+ * - `/live/<name>?burst=<bytes>&type=<type>&pace=<times>`: the stream `name` as a live
+ *   stream with no length, its first `burst` bytes at once (cut inside a frame, as a
+ *   server's burst is), then at its own rate (or `pace` times it, as a source whose clock
+ *   runs fast), looped, labelled `type`;
  * - `/file/<name>?bytes=<n>`: the stream looped to `n` bytes as a file with a length, as
  *   fast as the listener reads, ranges answered.
  */
@@ -67,7 +68,8 @@ export class BurstStreamServer {
       }
       self.count(response);
       if (kind === 'live') {
-        self.sendLive(response, stream, Number(url.searchParams.get('burst')), url.searchParams.get('type') ?? 'audio/mpeg');
+        const pace = Number(url.searchParams.get('pace') ?? 1);
+        self.sendLive(response, stream, Number(url.searchParams.get('burst')), url.searchParams.get('type') ?? 'audio/mpeg', pace);
       } else {
         sendFile(response, stream.bytes, Number(url.searchParams.get('bytes')), request.headers.range, (sent) => (self.fileBytesSent += sent));
       }
@@ -98,7 +100,7 @@ export class BurstStreamServer {
     response.on('close', () => this.open--);
   }
 
-  private sendLive(response: ServerResponse, { bytes, bytesPerSecond, joinAt }: StreamFixture, burst: number, type: string): void {
+  private sendLive(response: ServerResponse, { bytes, bytesPerSecond, joinAt }: StreamFixture, burst: number, type: string, pace: number): void {
     // Raw bytes until the connection closes, as Icecast sends them: a chunked body would have
     // the browser drain what follows a hang-up, keeping the connection open for seconds.
     response.removeHeader('Transfer-Encoding');
@@ -114,7 +116,7 @@ export class BurstStreamServer {
       }
     };
     sendUpTo(burst);
-    const timer = setInterval(() => sendUpTo(burst + Math.floor(((performance.now() - startedAt) / 1000) * bytesPerSecond)), PACE_MS);
+    const timer = setInterval(() => sendUpTo(burst + Math.floor(((performance.now() - startedAt) / 1000) * bytesPerSecond * pace)), PACE_MS);
     this.live.add(response);
     response.on('close', () => {
       clearInterval(timer);

@@ -12,6 +12,8 @@ const START_TIMEOUT_MS = 30_000;
 const STARTS_AFTER_CRASHES = 3;
 /** A source feeds a block every few tenths of a second; a busy machine may take seconds. */
 const TITLE_TIMEOUT_MS = 10_000;
+/** What Icecast sends a new listener at once, out of what its source sent last (its default). */
+export const BURST_BYTES = 65_535;
 
 interface IcecastStats {
   icestats?: { source?: IcecastMount | IcecastMount[] };
@@ -97,7 +99,7 @@ export class IcecastServer {
   async setTitle(mount: string, song: string): Promise<void> {
     const query = new URLSearchParams({ mount, mode: 'updinfo', song });
     const response = await fetch(`${this.url}/admin/metadata?${query}`, {
-      headers: { Authorization: `Basic ${Buffer.from(`admin:${this.adminPassword}`).toString('base64')}` },
+      headers: { Authorization: this.adminAuthorization() },
     });
     if (!response.ok) {
       throw new Error(`Icecast refused the title of ${mount}: ${response.status}`);
@@ -109,6 +111,21 @@ export class IcecastServer {
       }
       await new Promise((tick) => setTimeout(tick, 50));
     }
+  }
+
+  /**
+   * Bytes Icecast has read from the mount's source so far; Icecast brings the count up to
+   * date every five seconds or so.
+   */
+  async sourceBytesRead(mount: string): Promise<number> {
+    const response = await fetch(`${this.url}/admin/stats`, { headers: { Authorization: this.adminAuthorization() } });
+    const stats = await response.text();
+    const source = stats.slice(stats.indexOf(`<source mount="${mount}">`));
+    return Number(/<total_bytes_read>(\d+)</.exec(source)?.[1] ?? 0);
+  }
+
+  private adminAuthorization(): string {
+    return `Basic ${Buffer.from(`admin:${this.adminPassword}`).toString('base64')}`;
   }
 
   private async mount(mount: string): Promise<IcecastMount | undefined> {
@@ -153,7 +170,7 @@ export class IcecastServer {
     <header-timeout>15</header-timeout>
     <source-timeout>10</source-timeout>
     <burst-on-connect>1</burst-on-connect>
-    <burst-size>65535</burst-size>
+    <burst-size>${BURST_BYTES}</burst-size>
   </limits>
   <authentication>
     <source-password>${this.sourcePassword}</source-password>

@@ -1,17 +1,19 @@
 import { FIRST_BURST_BYTES, LEAD_S, PLAYED_KEPT_S, framesToDrop, framesToFeed, playedToRemove, readsOn } from './feed-lead';
+import { MOST_BEHIND_S } from './live-catch-up';
 
 /** `count` frames of a second each. */
 const seconds = (count: number) => Array.from({ length: count }, () => ({ seconds: 1 }));
 
 describe('the lead a feed holds', () => {
   it.each([
-    ['a burst far past the lead, nothing fed yet', 250, 0, 250 - LEAD_S],
-    ['a burst just past it', LEAD_S + 1, 0, 1],
-    ['what fits beside what is fed', 5, LEAD_S - 5, 0],
-    ['more than fits beside what is fed', 10, LEAD_S - 5, 5],
-    ['anything, the lead fed whole', 3, LEAD_S, 3],
-  ])('drops the oldest of %s (%i s waiting, %i s fed ahead): %i', (_case, waiting, ahead, drop) => {
-    expect(framesToDrop(seconds(waiting), ahead)).toBe(drop);
+    ['a burst far past the lead, nothing fed yet', 250, 0, 250 - LEAD_S, LEAD_S],
+    ['a burst just past it', LEAD_S + 1, 0, 1, LEAD_S],
+    ['what fits beside what is fed', 5, LEAD_S - 5, 0, LEAD_S],
+    ['more than fits beside what is fed', 10, LEAD_S - 5, 5, LEAD_S],
+    ['anything, the lead fed whole', 3, LEAD_S, 3, LEAD_S],
+    ['a burst past what a start may be behind', LEAD_S, 0, LEAD_S - MOST_BEHIND_S, MOST_BEHIND_S],
+  ])('drops the oldest of %s (%i s waiting, %i s fed ahead): %i, to hold at most %i s', (_case, waiting, ahead, drop, most) => {
+    expect(framesToDrop(seconds(waiting), ahead, most)).toBe(drop);
   });
 
   it.each([

@@ -22,12 +22,13 @@ interface Timed {
 
 /**
  * How many of the oldest frames not fed yet to drop, so that they and the `ahead` seconds
- * fed beyond the play position fit the lead: the newest audio is the one kept.
+ * fed beyond the play position hold no more than `most` seconds (the lead, or less): the
+ * newest audio is the one kept.
  */
-export function framesToDrop(waiting: readonly Timed[], ahead: number): number {
+export function framesToDrop(waiting: readonly Timed[], ahead: number, most: number): number {
   let held = ahead + seconds(waiting);
   let drop = 0;
-  while (drop < waiting.length && held > LEAD_S) held -= waiting[drop++].seconds;
+  while (drop < waiting.length && held > most) held -= waiting[drop++].seconds;
   return drop;
 }
 
@@ -45,7 +46,7 @@ export function playedToRemove(start: number, position: number): number | null {
 }
 
 /** A lead within this of full counts as full: dropping whole frames leaves it a frame short. */
-const FULL_WITHIN_S = 1;
+export const FULL_WITHIN_S = 1;
 
 /** Whether the feed reads on, holding `held` seconds ahead, `bytesRead` bytes into the answer. */
 export function readsOn(held: number, bytesRead: number): boolean {

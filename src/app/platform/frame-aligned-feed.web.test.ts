@@ -51,8 +51,10 @@ describe('feedFrameAligned', () => {
     ended = new AbortController();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     ended.abort();
+    // The hang-up over, so that the next case's feed does not wait on a clock of this one.
+    await vi.runAllTimersAsync();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -79,50 +81,64 @@ describe('feedFrameAligned', () => {
     audio.dispatchEvent(new Event('timeupdate'));
     ended.abort();
     audio.dispatchEvent(new Event('timeupdate'));
-    expect(worker().posted).toEqual(['http://station.test/live', { position: 0, playing: false }, { position: 12.5, playing: false }]);
+    expect(worker().posted).toEqual(['http://station.test/live', { position: 0, playing: false }, { position: 12.5, playing: false }, 'hang up']);
   });
 
-  it('hangs up with the worker when its signal ends, and takes the source off the element', async () => {
+  it('hangs up with the worker when its signal ends, takes the source off the element, and ends the worker once its connection is closed', async () => {
     await feed();
     worker().tell({ kind: 'source', handle: HANDLE });
     ended.abort();
-    expect(worker().terminated).toBe(true);
+    expect(worker().posted.at(-1)).toBe('hang up');
     expect(srcObject).toBeNull();
+    expect(worker().terminated).toBe(false);
+    worker().tell({ kind: 'hung up' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(worker().terminated).toBe(true);
+  });
+
+  it('plays the rate its worker sets for a catch-up', async () => {
+    await feed();
+    worker().tell({ kind: 'source', handle: HANDLE });
+    worker().tell({ kind: 'pace', rate: 1.05 });
+    expect(audio.playbackRate).toBe(1.05);
+    worker().tell({ kind: 'pace', rate: 1 });
+    expect(audio.playbackRate).toBe(1);
   });
 
   it.each([
-    ['says the answer is not for it, once its connection had its time to close', (feed: FakeWorker) => feed.tell({ kind: 'plain' }), 1000],
-    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error')), 0],
-  ])('leaves the stream to the element when the worker %s', async (_case, happen, after) => {
+    ['says the answer is not for it, its connection closed', (feed: FakeWorker) => feed.tell({ kind: 'plain' })],
+    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error'))],
+  ])('leaves the stream to the element when the worker %s', async (_case, happen) => {
     await feed();
     happen(worker());
     expect(worker().terminated).toBe(true);
-    if (after > 0) {
-      await vi.advanceTimersByTimeAsync(after - 1);
-      expect(plain).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-    }
     expect(plain).toHaveBeenCalledTimes(1);
     expect(srcObject).toBeNull();
   });
 
-  it('hands nothing to the element when its signal ends while the connection closes', async () => {
+  it('hands nothing to the element when its signal ended before the worker said the answer is not for it', async () => {
     await feed();
-    worker().tell({ kind: 'plain' });
     ended.abort();
+    worker().tell({ kind: 'plain' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(plain).not.toHaveBeenCalled();
   });
 
-  it('starts the next feed a second after the last one ended, so the station never sees two', async () => {
+  it.each([
+    ['as soon as the last one says its connection is closed', (last: FakeWorker) => last.tell({ kind: 'hung up' }), 0],
+    ['a second after the last one, when its worker is too busy to say', () => undefined, 1000],
+  ])('starts the next feed %s, so the station never sees two', async (_case, close, after) => {
     await feed();
+    const last = worker();
     ended.abort();
     ended = new AbortController();
     const next = feedFrameAligned(audio, 'http://station.test/live', ended.signal, plain);
-    await vi.advanceTimersByTimeAsync(900);
+    await vi.advanceTimersByTimeAsync(after / 2);
     expect(FakeWorker.made).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(100);
+    close(last);
+    await vi.advanceTimersByTimeAsync(after / 2);
     await next;
+    expect(last.terminated).toBe(true);
     expect(FakeWorker.made).toHaveLength(2);
   });
 

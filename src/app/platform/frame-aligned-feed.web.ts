@@ -1,12 +1,14 @@
 import type { FeedMessage } from './media-source-feed';
 import type { PlayReport } from './bounded-feed';
+import type { FeedOrder } from './frame-aligned-feed.worker';
 
 /**
- * A fetch that was ended hangs up on the browser's own time, later than an element does:
- * the next feed waits this long after it, so the station never sees two at once.
+ * How long a worker that was told to hang up may take to say it aborted its connection;
+ * one too busy to answer is terminated then, its connection closed with its thread.
  */
 const HANG_UP_MS = 1000;
-let lastEndedAt = -Infinity;
+/** Settles once the last feed's connection is aborted: the next feed connects after it, so the station never sees two at once. */
+let lastHungUp: Promise<void> = Promise.resolve();
 
 /** Whether this browser can feed an element through Media Source from a worker. */
 export function canFeedFrameAligned(window: Window | null): boolean {
@@ -20,36 +22,43 @@ export function canFeedFrameAligned(window: Window | null): boolean {
  * the while it plays, and the page's main thread is the listener's. The worker hears
  * where the element plays, which bounds what it feeds ahead. An answer the feed cannot
  * take goes to `plain`, for the element to take the address itself, once the feed's
- * connection has had its time to close. The signal ends the feed, and the worker with
- * its connection.
+ * connection is closed. The signal ends the feed: the worker hangs up, and is terminated
+ * once its connection is closed.
  */
 export async function feedFrameAligned(audio: HTMLAudioElement, url: string, signal: AbortSignal, plain: () => void): Promise<void> {
-  const wait = lastEndedAt + HANG_UP_MS - performance.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  await lastHungUp;
   if (signal.aborted) return;
   const worker = new Worker(new URL('./frame-aligned-feed.worker', import.meta.url), { type: 'module', name: 'stream feed' });
+  const tell = (order: FeedOrder) => worker.postMessage(order);
   let handle: MediaSourceHandle | null = null;
+  let hungUp: () => void = () => undefined;
   signal.addEventListener(
     'abort',
     () => {
-      worker.terminate();
-      lastEndedAt = performance.now();
+      lastHungUp = new Promise<void>((resolve) => {
+        hungUp = resolve;
+        setTimeout(resolve, HANG_UP_MS);
+      }).then(() => worker.terminate());
+      tell('hang up');
       if (handle !== null && (audio.srcObject as unknown) === handle) sourceOn(audio, null);
     },
     { once: true },
   );
-  const report = () => worker.postMessage({ position: audio.currentTime, playing: !audio.paused } satisfies PlayReport);
+  const report = () => tell({ position: audio.currentTime, playing: !audio.paused } satisfies PlayReport);
   for (const type of ['play', 'timeupdate']) audio.addEventListener(type, report, { signal });
   worker.onmessage = ({ data }: MessageEvent<FeedMessage>) => {
     if (data.kind === 'source') {
       handle = data.handle;
       putSource(audio, data.handle);
       report();
+    } else if (data.kind === 'pace') {
+      audio.playbackRate = data.rate;
+    } else if (data.kind === 'hung up') {
+      hungUp();
     } else {
+      // The feed closed its connection before it said so.
       worker.terminate();
-      lastEndedAt = performance.now();
-      const handOver = setTimeout(plain, HANG_UP_MS);
-      signal.addEventListener('abort', () => clearTimeout(handOver), { once: true });
+      if (!signal.aborted) plain();
     }
   };
   // A worker that cannot start (a script the page may not load) leaves the stream to the element.
@@ -57,7 +66,7 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
     worker.terminate();
     if (handle === null) plain();
   };
-  worker.postMessage(url);
+  tell(url);
 }
 
 /** An address or a fed source on the element; a play asked before it was there goes on with it. */

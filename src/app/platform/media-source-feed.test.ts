@@ -1,6 +1,8 @@
 import { ADTS_FRAME_BYTES, ADTS_HEADER, MP3_FRAME_BYTES, MP3_FRAME_S, audioFrames, bytesOf } from '../../testing/audio-frames';
 import { PlayPosition } from './bounded-feed';
+import { BATCH_S } from './append-batch';
 import { FIRST_BURST_BYTES, LEAD_S, PLAYED_KEPT_S } from './feed-lead';
+import { CATCH_UP_RATE, MOST_BEHIND_S } from './live-catch-up';
 import { FeedMessage, feedMediaSource } from './media-source-feed';
 
 class FakeSourceBuffer extends EventTarget {
@@ -59,7 +61,10 @@ class FakeMediaSource extends EventTarget {
     this.buffer = new FakeSourceBuffer(FakeMediaSource.element);
     return this.buffer;
   }
+  /** Set as the page takes the source off its element: the source is still open, and may not be ended. */
+  detaching = false;
   endOfStream(): void {
+    if (this.detaching) throw new DOMException('Worker MediaSource attachment is closing', 'InvalidStateError');
     this.ended = true;
   }
 }
@@ -72,6 +77,7 @@ describe('feedMediaSource', () => {
   let told: FeedMessage[];
   let element: PlayPosition;
   let request: AbortSignal | undefined;
+  let hangUp: AbortController;
   const tell = (message: FeedMessage, transfer?: Transferable[]) => {
     told.push(message);
     if (message.kind === 'source') {
@@ -92,6 +98,7 @@ describe('feedMediaSource', () => {
       },
       tell,
       element,
+      hangUp.signal,
     );
   /** The element plays, a second of the stream at each step, as far as it has been fed, until `done`. */
   const play = async (done: Promise<void>) => {
@@ -111,6 +118,7 @@ describe('feedMediaSource', () => {
     element = new PlayPosition();
     FakeMediaSource.element = element;
     told = [];
+    hangUp = new AbortController();
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -148,7 +156,7 @@ describe('feedMediaSource', () => {
     expect(FakeMediaSource.made[0].ended).toBe(true);
   });
 
-  it('reads a first burst far past the lead whole, and feeds its newest part only', async () => {
+  it('reads a first burst far past the lead whole, and starts the element on no more of its newest part than a start may be behind', async () => {
     // 120 s at once, then the server closes: the element starts on the newest.
     const burstFrames = Math.ceil(120 / MP3_FRAME_S);
     const feeding = feed(async () => answer(audioFrames(burstFrames), 'audio/mpeg', { chunk: 64 * 1024 }));
@@ -157,9 +165,9 @@ describe('feedMediaSource', () => {
     expect(fed()).toHaveLength(0);
     await play(feeding);
 
-    const kept = Math.floor(LEAD_S / MP3_FRAME_S);
+    const kept = Math.floor(MOST_BEHIND_S / MP3_FRAME_S);
     expect(fedFrames()).toEqual(Array.from({ length: kept }, (_, i) => ((burstFrames - kept + i) % 250) + 1));
-    expect(buffer().mostAhead).toBeLessThanOrEqual(LEAD_S);
+    expect(buffer().mostAhead).toBeLessThanOrEqual(MOST_BEHIND_S);
     // Some hundred steps of the event loop, a second or more on a busy machine.
   }, 20_000);
 
@@ -193,6 +201,67 @@ describe('feedMediaSource', () => {
     expect(buffer().removedTo).toEqual([31, 62, 93, 124].map((to) => to - 30 + PLAYED_KEPT_S));
     void feeding;
     // Hundreds of steps of the event loop, seconds on a busy machine.
+  }, 20_000);
+
+  /** A live stream paced by the test: `send` lets `seconds` more of it through, in chunks of a quarter second. */
+  const paced = () => {
+    const quarter = audioFrames(Math.round(0.25 / MP3_FRAME_S));
+    let allowed = 0;
+    const stream = new ReadableStream({
+      async pull(controller) {
+        while (allowed === 0) {
+          // What a fetch does once its signal aborts.
+          if (request?.aborted) throw new DOMException('The request was aborted', 'AbortError');
+          await tick();
+        }
+        allowed--;
+        controller.enqueue(quarter.slice());
+      },
+    });
+    return {
+      response: new Response(stream, { headers: { 'content-type': 'audio/mpeg' } }),
+      send: async (seconds: number) => {
+        allowed += Math.round(seconds * 4);
+        while (allowed > 0) await tick();
+        for (let i = 0; i < 5; i++) await tick();
+      },
+    };
+  };
+  const paces = () => told.flatMap((message) => (message.kind === 'pace' ? [message.rate] : []));
+
+  it('appends a live stream in batches, and catches up, pitch kept, once the element falls behind the delay it started with', async () => {
+    const live = paced();
+    const feeding = feed(async () => live.response);
+    await live.send(6);
+    await until(() => expect(FakeMediaSource.made[0]?.buffer).toBeDefined());
+    element.report({ position: 0, playing: true });
+    await until(() => expect(fed().length).toBeGreaterThan(0));
+    let position = 0;
+    const step = async (played: number) => {
+      await live.send(1);
+      position += played;
+      element.report({ position, playing: true });
+      for (let i = 0; i < 5; i++) await tick();
+    };
+    // The element's clock a tenth slower than the source's: half a second behind in five.
+    for (let i = 0; i < 4; i++) await step(0.9);
+    expect(paces()).toEqual([]);
+    for (let i = 0; i < 3; i++) await step(0.9);
+    expect(paces()).toEqual([CATCH_UP_RATE]);
+    // Caught up, the rate goes back.
+    for (let i = 0; i < 8 && paces().length < 2; i++) await step(1.2);
+    expect(paces()).toEqual([CATCH_UP_RATE, 1]);
+    // Appends after the start come a batch at a time, and the element never ran dry.
+    const appendedSeconds = buffer().appended.slice(1).map((bytes) => (bytes.length / MP3_FRAME_BYTES) * MP3_FRAME_S);
+    expect(appendedSeconds.length).toBeGreaterThan(0);
+    for (const seconds of appendedSeconds) expect(seconds).toBeGreaterThanOrEqual(BATCH_S - 0.01);
+    expect(buffer().buffered.end()).toBeGreaterThan(position);
+
+    // A hang-up takes the source off the element as the connection is aborted: the feed ends quietly.
+    FakeMediaSource.made[0].detaching = true;
+    hangUp.abort();
+    expect(request?.aborted).toBe(true);
+    await feeding;
   }, 20_000);
 
   const adts = audioFrames(20, ADTS_HEADER, ADTS_FRAME_BYTES);

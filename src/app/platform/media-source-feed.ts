@@ -4,8 +4,16 @@ import { PlayPosition, feedBounded } from './bounded-feed';
 import { FrameSplitter, joined } from './frame-splitter';
 import { decideFeed } from './stream-codec';
 
-/** What the feed tells the page: the source to put on its element, or that the element should take the address itself. */
-export type FeedMessage = { readonly kind: 'source'; readonly handle: MediaSourceHandle } | { readonly kind: 'plain' };
+/**
+ * What the feed tells the page: the source to put on its element, the rate to play it at,
+ * that the element should take the address itself, or that the feed's connection is
+ * closed after the page hung up.
+ */
+export type FeedMessage =
+  | { readonly kind: 'source'; readonly handle: MediaSourceHandle }
+  | { readonly kind: 'pace'; readonly rate: number }
+  | { readonly kind: 'plain' }
+  | { readonly kind: 'hung up' };
 
 /** `MediaSource` as a dedicated worker has it: with the handle an element of the page plays. */
 interface WorkerMediaSource extends MediaSource {
@@ -31,15 +39,18 @@ const LOOK_EVERY_BYTES = 4096;
  * answer the feed cannot take: no MP3 or AAC by its type, a file with a length rather than
  * a live stream, first frames of another codec than its type claims or none, or no answer
  * (a server that allows no other origin); the feed's connection has ended by then. Runs in
- * a worker, off the page's main thread, and ends when the server closes the stream.
+ * a worker, off the page's main thread, and ends when the server closes the stream or
+ * `hangUp` aborts its connection.
  */
 export async function feedMediaSource(
   url: string,
   fetchAddress: FetchAddress,
   tell: (message: FeedMessage, transfer?: Transferable[]) => void,
   element: PlayPosition,
+  hangUp: AbortSignal,
 ): Promise<void> {
   const request = new AbortController();
+  hangUp.addEventListener('abort', () => request.abort(), { once: true });
   const plain = () => {
     request.abort();
     tell({ kind: 'plain' });
@@ -63,11 +74,11 @@ export async function feedMediaSource(
   await opened;
   const buffer = source.addSourceBuffer(codec);
   try {
-    await feedBounded(buffer, reader, first, new FrameSplitter(codec), element);
+    await feedBounded(buffer, reader, first, new FrameSplitter(codec), element, (rate) => tell({ kind: 'pace', rate }));
+    if (source.readyState === 'open') source.endOfStream();
   } catch {
-    // A buffer the element let go of: nothing is left to feed.
+    // A source the element let go of (a hang-up detaches it as the feed ends): nothing is left to feed or end.
   }
-  if (source.readyState === 'open') source.endOfStream();
 }
 
 /** Reads until the first bytes tell whether the feed takes the stream, and gives them from its first frame on; null when it does not. */
