@@ -125,7 +125,7 @@ async function switchToSound(browser: Browser, station: DemoStation, audioUrl: s
   return PATHS.map(
     ([path, , , switchStartsAt], i) =>
       `${path.padEnd(26)} heard ${seconds(median(samples[i]))} after the drag ends (max ${seconds(Math.max(...samples[i])).trim()}), ` +
-      `${seconds(median(samples[i]) - switchStartsAt)} past its schedule of ${switchStartsAt / 1000} s (goal 0.5 s)`,
+      `${seconds(median(samples[i]) - switchStartsAt)} past its schedule of ${switchStartsAt / 1000} s (goal 0.3 s; the carousel's settle, at most its 300 ms drag debounce, comes first)`,
   );
 }
 
