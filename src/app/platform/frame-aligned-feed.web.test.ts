@@ -106,14 +106,20 @@ describe('feedFrameAligned', () => {
   });
 
   it.each([
-    ['says the answer is not for it, its connection closed', (feed: FakeWorker) => feed.tell({ kind: 'plain' })],
-    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error'))],
-  ])('leaves the stream to the element when the worker %s', async (_case, happen) => {
+    // A connection just closed is still counted at the server for a while; a worker that never started had none.
+    ['says the answer is not for it, its connection closed', (feed: FakeWorker) => feed.tell({ kind: 'plain' }), 1000],
+    ['cannot start', (feed: FakeWorker) => feed.onerror?.(new Event('error')), 0],
+  ])('leaves the stream to the element when the worker %s', async (_case, happen, after) => {
     await feed();
     happen(worker());
     expect(worker().terminated).toBe(true);
-    expect(plain).toHaveBeenCalledTimes(1);
     expect(srcObject).toBeNull();
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(plain).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(plain).toHaveBeenCalledTimes(1);
   });
 
   it('hands nothing to the element when its signal ended before the worker said the answer is not for it', async () => {
@@ -125,18 +131,18 @@ describe('feedFrameAligned', () => {
   });
 
   it.each([
-    ['as soon as the last one says its connection is closed', (last: FakeWorker) => last.tell({ kind: 'hung up' }), 0],
-    ['a second after the last one, when its worker is too busy to say', () => undefined, 1000],
-  ])('starts the next feed %s, so the station never sees two', async (_case, close, after) => {
+    ['a second after the last one says its connection is closed', (last: FakeWorker) => last.tell({ kind: 'hung up' }), 1000],
+    ['two seconds after the last one, when its worker is too busy to say', () => undefined, 2000],
+  ])('starts the next feed %s, once the server has let the last one go', async (_case, close, after) => {
     await feed();
     const last = worker();
     ended.abort();
     ended = new AbortController();
     const next = feedFrameAligned(audio, 'http://station.test/live', ended.signal, plain);
-    await vi.advanceTimersByTimeAsync(after / 2);
-    expect(FakeWorker.made).toHaveLength(1);
     close(last);
-    await vi.advanceTimersByTimeAsync(after / 2);
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(FakeWorker.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     await next;
     expect(last.terminated).toBe(true);
     expect(FakeWorker.made).toHaveLength(2);

@@ -7,8 +7,16 @@ import type { FeedOrder } from './frame-aligned-feed.worker';
  * one too busy to answer is terminated then, its connection closed with its thread.
  */
 const HANG_UP_MS = 1000;
-/** Settles once the last feed's connection is aborted: the next feed connects after it, so the station never sees two at once. */
+/**
+ * A server counts a listener whose connection closed until its next write to it fails:
+ * Icecast 2.4 drops it 0.2–0.3 s after the close on a quiet machine, and later on a busy
+ * one. The next connection waits this long after the close. It costs no sound: a start's
+ * connection opens seconds before the play it serves.
+ */
+const SERVER_DROPS_MS = 1000;
+/** Settles once the last feed's connection is closed and its server has let it go: the next feed connects after it, so the station never sees two at once. */
 let lastHungUp: Promise<void> = Promise.resolve();
+const droppedAtServer = () => new Promise<void>((resolve) => setTimeout(resolve, SERVER_DROPS_MS));
 
 /** Whether this browser can feed an element through Media Source from a worker. */
 export function canFeedFrameAligned(window: Window | null): boolean {
@@ -22,7 +30,7 @@ export function canFeedFrameAligned(window: Window | null): boolean {
  * the while it plays, and the page's main thread is the listener's. The worker hears
  * where the element plays, which bounds what it feeds ahead. An answer the feed cannot
  * take goes to `plain`, for the element to take the address itself, once the feed's
- * connection is closed. The signal ends the feed: the worker hangs up, and is terminated
+ * connection is closed and its server has let it go. The signal ends the feed: the worker hangs up, and is terminated
  * once its connection is closed.
  */
 export async function feedFrameAligned(audio: HTMLAudioElement, url: string, signal: AbortSignal, plain: () => void): Promise<void> {
@@ -38,7 +46,10 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
       lastHungUp = new Promise<void>((resolve) => {
         hungUp = resolve;
         setTimeout(resolve, HANG_UP_MS);
-      }).then(() => worker.terminate());
+      }).then(() => {
+        worker.terminate();
+        return droppedAtServer();
+      });
       tell('hang up');
       if (handle !== null && (audio.srcObject as unknown) === handle) sourceOn(audio, null);
     },
@@ -58,7 +69,7 @@ export async function feedFrameAligned(audio: HTMLAudioElement, url: string, sig
     } else {
       // The feed closed its connection before it said so.
       worker.terminate();
-      if (!signal.aborted) plain();
+      void droppedAtServer().then(() => signal.aborted || plain());
     }
   };
   // A worker that cannot start (a script the page may not load) leaves the stream to the element.
