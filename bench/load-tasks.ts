@@ -10,6 +10,7 @@ import { BUILT_APP, serveApp } from '../e2e/support/app-server';
 import { launchChromium } from '../e2e/support/chromium';
 import { shippedConfig } from '../e2e/support/station-app';
 import { buildBareApp } from './anchor-apps';
+import { firstPaint, watchFirstPaint } from './first-paint-files';
 import { mainThreadTaskSpans } from './main-thread-tasks';
 
 const LOADS = 5;
@@ -27,24 +28,13 @@ interface Load {
 async function load(browser: Browser, url: string, mark: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    // As in first-paint-files.ts: a task queued from a frame's callbacks runs after its paint.
-    await context.addInitScript(`(() => {
-      const look = () => {
-        const element = document.querySelector(${JSON.stringify(mark)});
-        if (element && element.getBoundingClientRect().height > 0) {
-          setTimeout(() => (window.markPaintedAt = performance.now()));
-        } else {
-          requestAnimationFrame(look);
-        }
-      };
-      requestAnimationFrame(look);
-    })()`);
+    await watchFirstPaint(context, mark);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
     await page.goto(url);
-    const paintedAt = (await (await page.waitForFunction(() => (window as unknown as { markPaintedAt?: number }).markPaintedAt, undefined, { timeout: 60_000 })).jsonValue()) as number;
+    const paintedAt = await firstPaint(page);
     await page.waitForTimeout(WATCH_MS);
     const long = mainThreadTaskSpans(await browser.stopTracing(), true).filter((task) => task.start >= 0 && task.duration > LONG_TASK_MS);
     return {
