@@ -11,7 +11,7 @@ const dist = (name: string) => resolve(import.meta.dirname, `../dist/${name}/bro
  * returns its browser folder.
  */
 export function buildBareApp(): string {
-  execFileSync('npx', ['ng', 'build'], { cwd: resolve(import.meta.dirname, 'bare-ionic-app'), stdio: 'pipe', env: WEB_BUILD_ENV });
+  execFileSync('npx', ['ng', 'build', '--stats-json'], { cwd: resolve(import.meta.dirname, 'bare-ionic-app'), stdio: 'pipe', env: WEB_BUILD_ENV });
   return dist('bare-ionic-app');
 }
 
@@ -23,6 +23,6 @@ export function buildBareApp(): string {
 export function buildIonicStarter(): string {
   const env = { ...process.env };
   delete env['NG_BUILD_OPTIMIZE_CHUNKS'];
-  execFileSync('npx', ['ng', 'build'], { cwd: resolve(import.meta.dirname, 'ionic-starter'), stdio: 'pipe', env });
+  execFileSync('npx', ['ng', 'build', '--stats-json'], { cwd: resolve(import.meta.dirname, 'ionic-starter'), stdio: 'pipe', env });
   return dist('ionic-starter');
 }

@@ -4,13 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { IonicIconComponent } from '../../components/ionic-icon/ionic-icon.component';
 import { SlidesModule } from '../../components/slides/slides.module';
 import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -26,7 +26,7 @@ import { PLAYER_PARTS } from './playback/lazy-player';
     IonCard,
     IonContent,
     IonHeader,
-    IonIcon,
+    IonicIconComponent,
     IonItem,
     IonLabel,
     IonMenuButton,

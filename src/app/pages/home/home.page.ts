@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from '../../app.config.service';
@@ -16,6 +14,7 @@ import { CoverReach } from './carousel/cover-reach';
 import { Channels } from './channels/channels';
 import { NowPlaying } from './now-playing/now-playing';
 import { LazyPlayer } from './playback/lazy-player';
+import { addScreenIcons } from './screen-icons';
 import { logoSrcset } from '../../../../station-format/logo-copies';
 
 const FIRST_START_MS = 3000;
@@ -89,7 +88,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ chatboxOutline, megaphoneOutline, playCircle, playCircleOutline, shareSocialOutline, stopCircle, timeOutline });
+    addScreenIcons();
     this.coverReach.near(this.currentChannel());
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Observable, catchError, filter, map, tap } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { AdvisePage } from '../../../advise/advise.page';
 import { FLYER_LIST_LIMIT_BYTES, Flyer, readFlyers } from '../../../advise/flyer';
 import { JsonClient } from '../../../platform/json-client';
 
@@ -29,9 +28,13 @@ export class Announcements {
     );
   }
 
-  /** Presents a new viewer over whatever is shown, with the list held now. */
+  /**
+   * Presents a new viewer over whatever is shown, with the list held now. The viewer's code,
+   * its icons among it, comes when it is first opened, if the router has not preloaded it.
+   */
   async open(): Promise<void> {
     console.log('flyer');
+    const { AdvisePage } = await import('../../../advise/advise.page');
     const viewer = await this.modalController.create({
       component: AdvisePage,
       componentProps: { flyers: this.flyers() },
