@@ -5,13 +5,14 @@
 // builds it, and the bare Ionic app built as the app is. Run after the app's build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 import { DemoStation } from '../demo-station/demo-station';
 import { BUILT_APP, serveApp } from '../e2e/support/app-server';
 import { launchChromium } from '../e2e/support/chromium';
 import { shippedConfig } from '../e2e/support/station-app';
 import { buildBareApp, buildIonicStarter } from './anchor-apps';
+import { Breakdown, breakdown, brotliSize, printBreakdown, readStats } from './bundle-breakdown';
 import { firstPaintFiles } from './first-paint-files';
 
 interface Sizes {
@@ -29,12 +30,15 @@ const pages = [
   { name: 'bare Ionic app', built: buildBareApp(), config: null, mark: 'app-home #container' },
 ];
 const rows: [string, Sizes][] = [];
+const contents: Breakdown[] = [];
 try {
   for (const page of pages) {
     const server = await serveApp(page.config, station.url, page.built);
     try {
       const { files, paintedAt } = await firstPaintFiles(browser, `${server.url}/`, page.mark);
-      const bodies = [...new Set(files)].map((file) => readFileSync(join(page.built, file)));
+      const fetched = [...new Set(files)];
+      const bodies = fetched.map((file) => readFileSync(join(page.built, file)));
+      contents.push(breakdown(readStats(page.built), page.built, fetched));
       const sum = (size: (body: Buffer) => number) => bodies.reduce((total, body) => total + size(body), 0);
       rows.push([
         page.name,
@@ -42,7 +46,7 @@ try {
           files: bodies.length,
           raw: sum((body) => body.length),
           gzip: sum((body) => gzipSync(body, { level: 9 }).length),
-          brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
+          brotli: sum(brotliSize),
           paintedAt,
         },
       ]);
@@ -66,3 +70,4 @@ for (const [name, anchor] of anchors) {
   const ratio = (key: 'raw' | 'gzip' | 'brotli') => (app[key] / anchor[key]).toFixed(2).padStart(9);
   console.log(`${`app / ${name}`.padEnd(28)}${ratio('raw')}${ratio('gzip')}${ratio('brotli')}`);
 }
+printBreakdown(contents[0], contents[1], 'Ionic starter');
