@@ -1,7 +1,6 @@
-import { Injector, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Injector, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,7 +22,6 @@ import { PLAYER_PARTS } from './playback/lazy-player';
     HomePageRoutingModule,
     IonButton,
     IonButtons,
-    IonCard,
     IonContent,
     IonHeader,
     IonicIconComponent,
@@ -36,5 +34,7 @@ import { PLAYER_PARTS } from './playback/lazy-player';
   ],
   // The player's code is a chunk of its own, which the first screen does not wait for.
   providers: [{ provide: PLAYER_PARTS, useValue: (screen: Injector) => import('./playback/player-parts').then((parts) => parts.playerParts(screen)) }],
+  // `ion-card` stands as a plain element, drawn by the global styles: the card does nothing its code would add.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}
