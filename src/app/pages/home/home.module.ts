@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,7 +25,6 @@ import { PLAYER_PARTS } from './playback/lazy-player';
     IonHeader,
     IonicIconComponent,
     IonItem,
-    IonLabel,
     IonMenuButton,
     IonTitle,
     IonToolbar,
@@ -34,7 +32,8 @@ import { PLAYER_PARTS } from './playback/lazy-player';
   ],
   // The player's code is a chunk of its own, which the first screen does not wait for.
   providers: [{ provide: PLAYER_PARTS, useValue: (screen: Injector) => import('./playback/player-parts').then((parts) => parts.playerParts(screen)) }],
-  // `ion-card` stands as a plain element, drawn by the global styles: the card does nothing its code would add.
+  // `ion-card` and `ion-label` stand as plain elements, drawn by the global styles: on this
+  // screen their code would add nothing to what the styles draw.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}
