@@ -33,7 +33,7 @@ function watchPlayback(): void {
     return played;
   };
   new MutationObserver(() => {
-    const symbol = document.querySelector('ion-card ion-button.button-clear ion-icon')?.getAttribute('name');
+    const symbol = document.querySelector('ion-card ion-button.button-clear ion-icon')?.getAttribute('symbol');
     if (symbol && watched.symbols[watched.symbols.length - 1] !== symbol) watched.symbols.push(symbol);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['name'] });
 }
@@ -41,7 +41,7 @@ function watchPlayback(): void {
 describe('where the browser starts no sound before the listener touches the page', () => {
   const suite = useStationSuite({}, 'document-user-activation-required');
 
-  const symbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
+  const symbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('symbol');
 
   it.each([
     ['media object', 5000, 'the cover', DESKTOP_UA],

@@ -109,7 +109,7 @@ describe.concurrent.each(PATHS)('playback on real Icecast through the %s', (path
   /** When the error line first shows, on the page's clock: a busy test process may look only later. */
   const errorShownAt = async (app: StationApp, timeout: number) =>
     (await app.page.waitForFunction(() => document.querySelector('.error') !== null && performance.now(), undefined, { timeout })).jsonValue() as Promise<number>;
-  const playSymbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
+  const playSymbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('symbol');
 
   it("connects once the player's code is in, just after the screen is drawn, so the first sound comes on schedule, not before", async (context) => {
     const { expect } = context;

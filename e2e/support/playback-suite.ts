@@ -25,7 +25,7 @@ export function describePlayback(path: string, userAgent: string, startsAt: numb
     });
 
     const open = async () => (app = await suite.open({ userAgent, beforeLoad: recordFirstLoad }));
-    const playSymbol = () => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
+    const playSymbol = () => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('symbol');
 
     it(`starts by itself about ${startsAt} ms after the player screen appears`, async () => {
       await open();

@@ -27,7 +27,7 @@ function recordVolumes(): void {
 export function describeSleepTimer(path: string, userAgent: string): void {
   describe(`the sleep timer on the ${path}`, () => {
     const suite = useStationSuite();
-    const playSymbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('name');
+    const playSymbol = (app: StationApp) => app.page.locator('ion-card ion-button.button-clear ion-icon').getAttribute('symbol');
     const pageNow = (app: StationApp) => app.page.evaluate(() => Date.now());
 
     it('"15 minutos", chosen by keyboard from the side menu: the volume falls over the last 10 s, then the stream is closed; the next play is at full volume', async () => {

@@ -8,12 +8,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { IonicIconComponent } from '../../components/ionic-icon/ionic-icon.component';
 import { SlidesModule } from '../../components/slides/slides.module';
 import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { PLAYER_PARTS } from './playback/lazy-player';
+import { ScreenIconComponent } from './screen-icon.component';
 
 @NgModule({
   declarations: [HomePage, SafePipe],
@@ -23,7 +23,7 @@ import { PLAYER_PARTS } from './playback/lazy-player';
     IonButtons,
     IonContent,
     IonHeader,
-    IonicIconComponent,
+    ScreenIconComponent,
     IonItem,
     IonMenuButton,
     IonTitle,

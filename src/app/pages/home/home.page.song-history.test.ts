@@ -14,7 +14,7 @@ describe('HomePage', () => {
     };
     const nextPoll = () => vi.advanceTimersByTimeAsync(30000);
     // Ionic moves a button's label into its shadow root once it is drawn.
-    const toolbarButton = () => (fixture.nativeElement as HTMLElement).querySelector('ion-icon[name="time-outline"]')?.closest<HTMLElement>('ion-button');
+    const toolbarButton = () => (fixture.nativeElement as HTMLElement).querySelector('ion-icon[symbol="time-outline"]')?.closest<HTMLElement>('ion-button');
     /** Opens the list with the toolbar's button and gives what it shows, as artist and song. */
     const openList = async () => {
       const before = modals.shown.length;

@@ -14,7 +14,6 @@ import { CoverReach } from './carousel/cover-reach';
 import { Channels } from './channels/channels';
 import { NowPlaying } from './now-playing/now-playing';
 import { LazyPlayer } from './playback/lazy-player';
-import { addScreenIcons } from './screen-icons';
 import { logoSrcset } from '../../../../station-format/logo-copies';
 
 const FIRST_START_MS = 3000;
@@ -88,7 +87,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    addScreenIcons();
     this.coverReach.near(this.currentChannel());
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);

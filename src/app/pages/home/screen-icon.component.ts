@@ -1,8 +1,9 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
+
 // The player screen's icons as Ionicons 8.1 draws them (MIT licence, © Ionic), copied
 // rather than imported: the package's module of icons is one module, shared with the
 // later screens' icons, and would bring the package's own icon element along with it.
-import { addIcons } from 'ionicons';
-
 const SCREEN_ICONS = {
   'chatbox-outline':
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M408 64H104a56.16 56.16 0 0 0-56 56v192a56.16 56.16 0 0 0 56 56h40v80l93.72-78.14a8 8 0 0 1 5.13-1.86H408a56.16 56.16 0 0 0 56-56V120a56.16 56.16 0 0 0-56-56Z' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>",
@@ -20,7 +21,28 @@ const SCREEN_ICONS = {
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='M256 128v144h96' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>",
 };
 
-/** Names the screen's icons for `<ion-icon name>`. */
-export function addScreenIcons(): void {
-  addIcons(SCREEN_ICONS);
+export type ScreenIconName = keyof typeof SCREEN_ICONS;
+
+/**
+ * One of the player screen's icons, drawn by Ionic's own build of the icon element, which
+ * its item and menu button bring with them: Angular's wrapper would bring the Ionicons
+ * package's build of the same element, and naming icons its registry, before the first
+ * screen. The element gets the icon's drawing itself; `symbol` says which it is.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- it is Ionic's element itself
+  selector: 'ion-icon',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.symbol]': 'symbol()' },
+})
+export class ScreenIconComponent {
+  readonly symbol = input.required<ScreenIconName>();
+  private readonly drawing = computed(() => SCREEN_ICONS[this.symbol()]);
+
+  constructor() {
+    defineCustomElement();
+    const element = inject<ElementRef<HTMLElement & { icon?: string }>>(ElementRef).nativeElement;
+    effect(() => (element.icon = this.drawing()));
+  }
 }
