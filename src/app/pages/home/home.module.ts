@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,7 +23,6 @@ import { ScreenIconComponent } from './screen-icon.component';
     IonContent,
     IonHeader,
     ScreenIconComponent,
-    IonItem,
     IonMenuButton,
     IonTitle,
     IonToolbar,
@@ -32,8 +30,8 @@ import { ScreenIconComponent } from './screen-icon.component';
   ],
   // The player's code is a chunk of its own, which the first screen does not wait for.
   providers: [{ provide: PLAYER_PARTS, useValue: (screen: Injector) => import('./playback/player-parts').then((parts) => parts.playerParts(screen)) }],
-  // `ion-card` and `ion-label` stand as plain elements, drawn by the global styles: on this
-  // screen their code would add nothing to what the styles draw.
+  // `ion-card` and `ion-label` stand as plain elements, drawn with the card's rows by the
+  // global styles (`ionic-looks`): on this screen their code would add nothing to those.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}
