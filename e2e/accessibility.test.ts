@@ -129,11 +129,12 @@ describe('accessibility', () => {
         const now = await focused(app);
         if (now !== order.at(-1)) {
           order.push(now);
-          rings.push(await app.page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle));
+          // The menu button's ring is on the control, which Ionic marks focused, around its button.
+          rings.push(await app.page.evaluate(() => getComputedStyle(document.activeElement!.closest('.ion-focused') ?? document.activeElement!).outlineStyle));
         }
       }
       expect(order).toEqual([
-        'ion-menu-button Menú',
+        'button Menú',
         'ion-button Lo que sonó',
         'app-slides Canal Brisamar',
         'button Pausar',

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -11,6 +10,7 @@ import { SlidesModule } from '../../components/slides/slides.module';
 import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { MenuButtonComponent } from './menu-button.component';
 import { PLAYER_PARTS } from './playback/lazy-player';
 import { ScreenIconComponent } from './screen-icon.component';
 
@@ -23,7 +23,7 @@ import { ScreenIconComponent } from './screen-icon.component';
     IonContent,
     IonHeader,
     ScreenIconComponent,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonToolbar,
     SlidesModule,
