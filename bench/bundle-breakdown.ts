@@ -4,9 +4,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 import { BuildStats } from '../station-build/player-preload';
 
-interface ModuleBytes {
-  readonly [path: string]: { readonly bytesInOutput: number };
-}
+type ModuleBytes = Readonly<Record<string, { readonly bytesInOutput: number }>>;
 
 /** Brotli bytes of the files a page fetched, each file's share given to the modules esbuild put in it. */
 export interface Breakdown {
