@@ -12,13 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SlidesModule } from '../../components/slides/slides.module';
-import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { PanelFrameDirective } from './panels/panel-frame.directive';
 import { PLAYER_PARTS } from './playback/lazy-player';
 
 @NgModule({
-  declarations: [HomePage, SafePipe],
+  declarations: [HomePage, PanelFrameDirective],
   imports: [
     HomePageRoutingModule,
     IonButton,
