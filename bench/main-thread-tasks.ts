@@ -1,14 +1,26 @@
 // Chromium has named its top-level task event both ways.
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { frames?: { parent?: string; processId?: number }[]; documentLoaderURL?: string } };
+  id?: string;
+  args?: {
+    name?: string;
+    src_func?: string;
+    data?: {
+      frames?: { parent?: string; processId?: number }[];
+      documentLoaderURL?: string;
+      type?: string;
+      startTime?: number;
+      cpuProfile?: { nodes?: { id: number; callFrame: { url?: string; functionName?: string } }[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
 }
 
 /** A task of a renderer's main thread: when it began, in ms from the traced page's navigation, and for how long. */
@@ -32,7 +44,20 @@ export function mainThreadTasks(trace: Buffer, topFrameOnly = false): number[] {
  * traced page when the trace holds it (`blink.user_timing`), else from the trace's clock.
  */
 export function mainThreadTaskSpans(trace: Buffer, topFrameOnly = false): TaskSpan[] {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = traceEvents(trace);
+  const navigation = navigationOf(events);
+  return outerTasks(events, topFrameOnly).map((e) => ({ start: (e.ts - navigation) / 1000, duration: (e.dur ?? 0) / 1000 }));
+}
+
+export const traceEvents = (trace: Buffer): TraceEvent[] => (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+
+/** When the traced page's own navigation began, on the trace's clock (µs); its frames' navigations come after it. */
+export function navigationOf(events: TraceEvent[]): number {
+  return Math.min(...events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL).map((e) => e.ts)) || 0;
+}
+
+/** The top-level task events of the renderers' main threads, one a task. */
+export function outerTasks(events: TraceEvent[], topFrameOnly: boolean): TraceEvent[] {
   const top = events
     .find((e) => e.name === 'TracingStartedInBrowser')
     ?.args?.data?.frames?.find((frame) => frame.parent === undefined)?.processId;
@@ -54,7 +79,5 @@ export function mainThreadTaskSpans(trace: Buffer, topFrameOnly = false): TaskSp
     endOf.set(thread, end);
     return true;
   });
-  // The page's own navigation comes before those of the frames it embeds.
-  const navigation = Math.min(...events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL).map((e) => e.ts)) || 0;
-  return outer.map((e) => ({ start: (e.ts - navigation) / 1000, duration: (e.dur ?? 0) / 1000 }));
+  return outer;
 }

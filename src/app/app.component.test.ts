@@ -145,7 +145,7 @@ describe('AppComponent side menu', () => {
       idle = Promise.resolve(),
       summoned = new Promise<void>(() => undefined),
       opened = true,
-    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void>; summoned?: Promise<void>; opened?: boolean } = {},
+    }: { os?: 'android' | 'ios'; availability?: FakeAppAvailability; idle?: Promise<void> | (() => Promise<void>); summoned?: Promise<void>; opened?: boolean } = {},
   ): Promise<void> {
     opener = new FakeUrlOpener();
     availability = check;
@@ -164,7 +164,7 @@ describe('AppComponent side menu', () => {
         { provide: BackgroundMode, useValue: {} },
         { provide: ConnectionWarmup, useValue: { preconnect: () => undefined } },
         { provide: AnswerAhead, useValue: { ask: () => undefined } },
-        { provide: IdleMoment, useValue: { next: () => idle } },
+        { provide: IdleMoment, useValue: { next: typeof idle === 'function' ? idle : () => idle } },
         { provide: MenuSummons, useValue: { next: () => summoned } },
         { provide: PolicyRefusals, useValue: { report: () => undefined } },
         { provide: WallClock, useClass: WallClockWeb },
@@ -208,13 +208,18 @@ describe('AppComponent side menu', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it("brings its code in at the page's idle moment, not with the first screen, and builds it as the menu first opens", async () => {
-    let idle!: () => void;
-    const created = create({}, { idle: new Promise<void>((resolve) => (idle = resolve)) });
+  it("brings its code in at the page's idle moment, not with the first screen, defines the menu at the next, and builds it as the menu first opens", async () => {
+    const moments: (() => void)[] = [];
+    const created = create({}, { idle: () => new Promise<void>((resolve) => moments.push(resolve)) });
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();
     expect(host().querySelector('app-side-menu')).toBeNull();
-    idle();
+    moments.shift()?.();
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    openMenu();
+    fixture.detectChanges();
+    expect(host().querySelector('app-side-menu')).toBeNull();
+    moments.shift()?.();
     await created;
     expect(rows()[0].classList).toContain('menu-logo');
     openMenu();

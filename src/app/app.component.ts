@@ -67,7 +67,16 @@ export class AppComponent {
     const early = new AbortController();
     destroyRef.onDestroy(() => early.abort());
     const summoned = inject(MenuSummons).next(early.signal);
-    const code = Promise.race([inject(IdleMoment).next(MENU_WAIT_LIMIT_MS), summoned]).then(() => import('./side-menu/side-menu.module'));
+    const idle = inject(IdleMoment);
+    const nextMoment = () => Promise.race([idle.next(MENU_WAIT_LIMIT_MS), summoned]);
+    // Running the code and defining the menu are a long task each: the menu is defined at
+    // the idle moment after its code came, or at once when the listener asks for it.
+    const code = nextMoment()
+      .then(() => import('./side-menu/side-menu.module'))
+      .then(async (menu) => {
+        await nextMoment();
+        return menu;
+      });
     void code.then((menu) => {
       if (destroyRef.destroyed) return;
       this.menuCode = menu;

@@ -7,15 +7,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SlidesModule } from '../../components/slides/slides.module';
-import { SafePipe } from '../../safe.pipe';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { MenuButtonComponent } from './menu-button.component';
+import { PanelFrameDirective } from './panels/panel-frame.directive';
 import { PLAYER_PARTS } from './playback/lazy-player';
 import { ScreenIconComponent } from './screen-icon.component';
 
 @NgModule({
-  declarations: [HomePage, SafePipe],
+  declarations: [HomePage, PanelFrameDirective],
   imports: [
     HomePageRoutingModule,
     IonButton,

@@ -104,8 +104,14 @@ describe('HomePage', () => {
     http.expectOne(info);
   });
 
-  it("fetches the player's code at the page's first idle moment, frames the grid's page at the next and the playlist's at the one after", async () => {
+  it("fetches the player's code at the page's first idle moment, frames the grid's page at the next and the playlist's at the one after, each frame with its address as it goes in", async () => {
     const moments: (() => void)[] = [];
+    const insertedWith: string[] = [];
+    const append = Node.prototype.appendChild;
+    vi.spyOn(Node.prototype, 'appendChild').mockImplementation(function <T extends Node>(this: Node, child: T): T {
+      if (child instanceof HTMLIFrameElement) insertedWith.push(child.src);
+      return append.call(this, child) as T;
+    });
     create(station([channel('uno')]), () => new Promise<void>((settle) => moments.push(settle)));
     const framedAfter = async (moment: (() => void) | undefined) => {
       moment?.();
@@ -118,6 +124,7 @@ describe('HomePage', () => {
     expect(await framedAfter(moments.shift())).toEqual([1, false, false]);
     expect(await framedAfter(moments.shift())).toEqual([1, true, false]);
     expect(await framedAfter(moments.shift())).toEqual([1, true, true]);
+    expect(insertedWith).toEqual(['http://station.test/uno/grid.php', 'http://station.test/uno/playlist.php']);
   });
 
   it('leaves out the grid and playlist rows of a channel without their pages', () => {
