@@ -3,27 +3,25 @@
 // the floor: a bare <audio> element started by play() from script on the same stream,
 // taken in turn with the app's runs. Against the demo station (bursts on a frame, and
 // mid-frame as Icecast sends them) and a real Icecast with its default burst; then, on
-// Icecast, how soon a drag to another channel is heard, and how long the app is silent
-// after the network resets its connection.
+// Icecast, how soon a drag to another channel is heard (`switch-to-sound.ts`), and how
+// long the app is silent after the network resets its connection.
 
 import { Browser } from 'playwright-core';
 
 import { DemoStation } from '../demo-station/demo-station';
 import { launchChromium } from '../e2e/support/chromium';
 import { IcecastLink } from '../e2e/support/icecast-link';
-import { IcecastServer } from '../e2e/support/icecast-server';
-import { IcecastSource, MOUNT } from '../e2e/support/icecast-source';
 import { missingIcecastTools } from '../e2e/support/icecast-tools';
-import { drag } from '../e2e/support/carousel-drag';
 import { pageNow, recordSound, waitForSound } from '../e2e/support/sound-timeline';
-import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStream, shippedConfigWithStreams } from '../e2e/support/station-app';
+import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStream } from '../e2e/support/station-app';
+import { onIcecastMount } from './icecast-mount';
+import { switchToSound } from './switch-to-sound';
 
 const RUNS = 5;
-// When each path is scheduled to start, from the player screen: the first start, and the
-// media object's own wait after it; then from a channel switch.
+// When each path is scheduled to start, from the player screen.
 const PATHS = [
-  ['media object', DESKTOP_UA, 5000, 4000],
-  ['Android streaming player', ANDROID_UA, 3000, 2000],
+  ['media object', DESKTOP_UA, 5000],
+  ['Android streaming player', ANDROID_UA, 3000],
 ] as const;
 const RESETS = [
   ['reset', 0],
@@ -102,33 +100,6 @@ async function timeToSound(browser: Browser, station: DemoStation, audioUrl: str
   ];
 }
 
-/** Milliseconds from the end of a drag to the other channel to that channel's first sound, each path in turn. */
-async function switchToSound(browser: Browser, station: DemoStation, audioUrl: string): Promise<string[]> {
-  const samples = PATHS.map((): number[] => []);
-  for (let run = 0; run < RUNS; run++) {
-    for (const [i, [, userAgent]] of PATHS.entries()) {
-      // Both channels on the one mount, as a station's channels share its server.
-      const app = await StationApp.open(browser, station, {
-        config: shippedConfigWithStreams(station, [audioUrl, `${audioUrl}?canal=dos`]),
-        userAgent,
-        beforeLoad: recordSound,
-      });
-      await waitForSound(app.page, 2000);
-      const draggedAt = await drag(app, -1);
-      await app.page.waitForFunction(() => document.querySelector('app-slides.channels')?.getAttribute('aria-label') === 'Canal Señal 1');
-      // The channel left is silent from the switch on: the sound heard after it is the new one's.
-      const timeline = await waitForSound(app.page, 1000, await pageNow(app.page));
-      samples[i].push(timeline.gaps.at(-1)!.to - draggedAt);
-      await app.close();
-    }
-  }
-  return PATHS.map(
-    ([path, , , switchStartsAt], i) =>
-      `${path.padEnd(26)} heard ${seconds(median(samples[i]))} after the drag ends (max ${seconds(Math.max(...samples[i])).trim()}), ` +
-      `${seconds(median(samples[i]) - switchStartsAt)} past its schedule of ${switchStartsAt / 1000} s (goal 0.3 s; the carousel's settle, at most its 300 ms drag debounce, comes first)`,
-  );
-}
-
 async function silenceAfterResets(browser: Browser, station: DemoStation, link: IcecastLink, audioUrl: string): Promise<string[]> {
   const rows: string[] = [];
   for (const [path, userAgent] of PATHS) {
@@ -172,22 +143,12 @@ async function main(): Promise<void> {
       report.push(`Icecast: skipped, this machine lacks ${missing.join(' and ')}`);
       return;
     }
-    const [station, server] = await Promise.all([DemoStation.start({ port: 0 }), IcecastServer.start()]);
-    const source = new IcecastSource(server);
-    const link = await IcecastLink.start(server.port);
-    try {
-      await source.start();
-      // A source younger than the burst sends its first bytes, which start on a frame.
-      await sleep(6000);
-      const audioUrl = `${link.url}${MOUNT}`;
+    await onIcecastMount(async (mount) => {
+      const { station, link, audioUrl } = mount;
       report.push("real Icecast 2 with its default 64 KB burst, ffmpeg source (past the burst's age every listener starts inside a frame):", ...(await timeToSound(browser, station, audioUrl)));
-      report.push('real Icecast 2, a drag to the other channel:', ...(await switchToSound(browser, station, audioUrl)));
+      report.push("real Icecast 2, a drag to the other channel (the sound's first moment read from the element's play position):", ...(await switchToSound(browser, mount)));
       report.push('real Icecast 2, silence after the link resets the connection:', ...(await silenceAfterResets(browser, station, link, audioUrl)));
-    } finally {
-      await link.stop();
-      await source.stop();
-      await Promise.all([server.stop(), station.stop()]);
-    }
+    });
   } finally {
     await browser.close();
     console.log(`Time to sound, median of ${RUNS} runs, each of the two paths and the bare element in turn (heard = an audio element's position advancing):`);

@@ -115,7 +115,7 @@ describe('channel carousel', () => {
     });
   });
 
-  it('of many channels loads the covers near the middle place at start, and the next ones as a drag comes near them', async () => {
+  it('of many channels draws and loads the covers near the middle place at start, and the next ones as a drag comes near them', async () => {
     const file = demoStationConfig('four-channels', suite.station) as { streaming: object[] };
     const streaming = Array.from({ length: 20 }, (_, i) => ({ ...file.streaming[i % CHANNELS.length], img: `/assets/logo_home.png?cover=${i}` }));
     const app = await suite.open({ config: { ...file, streaming }, userAgent: ANDROID_UA });
@@ -128,12 +128,28 @@ describe('channel carousel', () => {
     await expect.poll(shown).toEqual([0, 1, 2, 3, 4]);
     await app.page.waitForSelector('app-slides.channels .swiper-initialized', { state: 'attached' });
     expect(asked()).toEqual([0, 1, 2, 3, 4]);
+    // Of twenty covers, only those five are drawn.
+    expect(await app.page.locator(COVERS).count()).toBe(5);
 
     // The carousel takes drags once it plays.
     await app.waitForAudioAdvancing();
     await drag(app, 2);
     await expect.poll(shown).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(asked()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+
+    // Further on, the covers left behind are no longer drawn, and the one in the middle place stands in front, centred.
+    await drag(app, 2);
+    const drawn = () => app.page.$$eval(COVERS, (els) => els.map((el) => Number(el.getAttribute('data-swiper-slide-index'))));
+    await expect.poll(drawn).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    const middle = app.page.locator(`${COVERS}[data-swiper-slide-index="5"]`);
+    await expect.poll(() => middle.evaluate((el) => [(el as HTMLElement).style.transform, (el as HTMLElement).style.zIndex])).toEqual([
+      'translate3d(0px, 0px, 0px) rotateX(0deg) rotateY(0deg)',
+      '1',
+    ]);
+    const carousel = await app.page.locator('app-slides.channels .swiper').boundingBox();
+    // Once the carousel has come to rest there.
+    await expect.poll(async () => Math.abs(await middle.evaluate((el) => el.getBoundingClientRect().x + el.getBoundingClientRect().width / 2) - (carousel!.x + carousel!.width / 2))).toBeLessThan(1);
+    expect(asked()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -47,13 +47,15 @@ export class SlidesComponent implements AfterViewInit {
 
   async ngAfterViewInit(): Promise<void> {
     await this.idle.next(SWIPER_WAIT_LIMIT_MS);
-    const { default: Swiper } = await import('swiper');
+    const options = this.options();
+    // Virtual slides only for the carousels that draw part of their slides.
+    const [{ default: Swiper }, modules] = await Promise.all([import('swiper'), options.virtual ? import('swiper/modules').then(({ Virtual }) => [Virtual]) : []]);
     if (this.destroyed) {
       return;
     }
-    const options = this.options();
     this.swiper = new Swiper(this.container().nativeElement, {
       ...options,
+      modules,
       // Moves still end with their events, at once.
       ...(this.motion.reduced() ? { speed: 0 } : {}),
       // The track lets taps through to the slides (see the stylesheet), so a drag that

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Injector, OnDestroy, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
@@ -10,7 +10,7 @@ import { IdleMoment } from '../../platform/idle-moment';
 import { ShellActions } from '../../shell-actions';
 import { Announcements } from './announcements/announcements';
 import { channelsOptions } from './carousel/channels-options';
-import { CoverReach } from './carousel/cover-reach';
+import { CarouselWindow } from './carousel/carousel-window';
 import { Channels } from './channels/channels';
 import { NowPlaying } from './now-playing/now-playing';
 import { LazyPlayer } from './playback/lazy-player';
@@ -57,9 +57,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly playlistSrc = this.channels.playlistSrc;
   readonly gridSrc = this.channels.gridSrc;
   readonly currentChannel = this.channels.currentChannel;
-  readonly channelsOpts = channelsOptions(this.currentChannel());
-  /** A station of many channels loads only the covers the carousel is near. */
-  protected readonly coverReach = new CoverReach(this.channels.list.length);
+  /** A station of many channels draws and loads only the covers the carousel is near. */
+  protected readonly carouselWindow = new CarouselWindow(this.channels.list.length, this.currentChannel());
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  readonly channelsOpts = channelsOptions(
+    this.currentChannel(),
+    this.carouselWindow.virtualSlides(() => this.changeDetector.detectChanges()),
+  );
   readonly channelSlide = viewChild(SlidesComponent);
   readonly audioSrc = this.player.audioSrc;
   readonly isPlaying = this.player.isPlaying;
@@ -87,7 +91,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly trackInfoPoll: ReturnType<typeof setInterval>;
 
   constructor() {
-    this.coverReach.near(this.currentChannel());
     this.channels.steerCarousel((position) => this.channelSlide()?.slideTo(position) ?? false);
     this.player.startIn(FIRST_START_MS);
     this.refreshTrackInfo();

@@ -9,11 +9,12 @@ export const CHANNEL_COVERFLOW: CoverflowSettings = { rotate: 0, stretch: -30, d
  * Three covers in view around the active one, so a carousel position is the index of
  * the channel in the middle place and the first and last channels can stand there too,
  * with an empty place beside them. A tap on a side cover brings it to the middle. The
- * carousel starts at `position`, the channel on air.
+ * carousel starts at `position`, the channel on air, and draws the covers `virtual` says.
  */
-export function channelsOptions(position: number): SwiperOptions {
+export function channelsOptions(position: number, virtual: SwiperOptions['virtual']): SwiperOptions {
   return {
     initialSlide: position,
+    virtual,
     slidesPerView: 3,
     centeredSlides: true,
     slideToClickedSlide: true,
