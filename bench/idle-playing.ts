@@ -19,6 +19,7 @@ import { missingIcecastTools } from '../e2e/support/icecast-tools';
 import { StationApp, shippedConfigWithStream } from '../e2e/support/station-app';
 import { SourceClock, delayBehindLive } from './delay-behind-live';
 import { cpuBetween, rendererPid, threadCpu } from './renderer-threads';
+import { median } from './median';
 
 const WINDOW_MS = 30_000;
 // The start leaves garbage that the collector clears in the first half minute or so; a
@@ -44,7 +45,6 @@ function playing(page: Page): Promise<unknown> {
   }, undefined, { timeout: 30_000 });
 }
 
-const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 const perMinute = (ms: number) => (ms * 60_000) / WINDOW_MS;
 // The threads a reader of a trace would name; the rest (I/O, tracing, the hang watcher) go together.
 const GROUPS = [

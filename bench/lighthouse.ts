@@ -22,6 +22,7 @@ import { BUILT_APP, serveApp } from '../e2e/support/app-server';
 import { findChromium } from '../e2e/support/chromium';
 import { demoStationConfig, shippedConfig } from '../e2e/support/station-app';
 import { buildBareApp, buildIonicStarter } from './anchor-apps';
+import { median } from './median';
 
 const ROUNDS = 10;
 const MANY_CHANNELS = 100;
@@ -113,11 +114,6 @@ function writePlainPage(stream: string): string {
   );
   return PLAIN_PAGE;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
-};
 
 /**
  * The four-channel station with `count` channels, its covers taken in turn, each at an

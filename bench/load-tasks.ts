@@ -16,6 +16,7 @@ import { buildBareApp } from './anchor-apps';
 import { firstPaint, watchFirstPaint } from './first-paint-files';
 import { mainThreadTaskSpans } from './main-thread-tasks';
 import { CAUSE_CATEGORIES, TaskCause, taskCauses } from './task-causes';
+import { median } from './median';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -86,7 +87,6 @@ async function namedTasksAfterPaint(browser: Browser, url: string, mark: string,
     .map((task) => ({ ...task, start: task.start - paintedAt }));
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const [browser, station] = await Promise.all([launchChromium(), DemoStation.start({ port: 0 })]);

@@ -4,6 +4,7 @@
 import { DemoStation } from '../demo-station/demo-station';
 import { launchChromium } from '../e2e/support/chromium';
 import { ANDROID_UA, DESKTOP_UA, StationApp } from '../e2e/support/station-app';
+import { median } from './median';
 
 const RUNS = 5;
 
@@ -14,11 +15,6 @@ interface Timings {
 
 interface Sample extends Timings {
   playing: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function sample(app: StationApp): Promise<Sample> {

@@ -12,6 +12,7 @@ import { waitForSound, recordSound } from '../e2e/support/sound-timeline';
 import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStreams } from '../e2e/support/station-app';
 import { IcecastMount, onIcecastMount } from './icecast-mount';
 import { SwitchTimeline, recordSwitch, switchTimeline } from './switch-timeline';
+import { median } from './median';
 
 const ROUNDS = 9;
 /** A switch's start, from the switch, on each path: the media object plays 2000 ms after it is made. */
@@ -33,8 +34,7 @@ const ms = (value: number) => `${Math.round(value)}`.padStart(5);
 
 /** Median and range over the rounds. */
 function spread(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${ms(sorted[Math.floor(sorted.length / 2)])} ms (${Math.round(sorted[0])}–${Math.round(sorted.at(-1)!)})`;
+  return `${ms(median(values))} ms (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 }
 
 async function oneSwitch(browser: Browser, { station, audioUrl }: IcecastMount, userAgent: string): Promise<SwitchTimeline> {
@@ -62,10 +62,9 @@ export async function switchToSound(browser: Browser, mount: IcecastMount): Prom
     }
   }
   return PATHS.flatMap(([path, , scheduleMs], i) => {
-    const heard = timelines[i].map(STRETCHES[0][1]);
-    const sorted = [...heard].sort((a, b) => a - b);
+    const heard = median(timelines[i].map(STRETCHES[0][1]));
     return [
-      `${path}: heard ${(sorted[Math.floor(sorted.length / 2)] / 1000).toFixed(3)} s after the drag ends, schedule ${scheduleMs / 1000} s, ` +
+      `${path}: heard ${(heard / 1000).toFixed(3)} s after the drag ends, schedule ${scheduleMs / 1000} s, ` +
         `goal ${(scheduleMs + 300) / 1000} s; each stretch's median (range) over ${ROUNDS} rounds`,
       ...STRETCHES.map(([name, of]) => `  ${name.padEnd(24)}${spread(timelines[i].map(of))}`),
     ];

@@ -16,6 +16,7 @@ import { pageNow, recordSound, waitForSound } from '../e2e/support/sound-timelin
 import { ANDROID_UA, DESKTOP_UA, StationApp, shippedConfigWithStream } from '../e2e/support/station-app';
 import { onIcecastMount } from './icecast-mount';
 import { switchToSound } from './switch-to-sound';
+import { median } from './median';
 
 const RUNS = 5;
 // When each path is scheduled to start, from the player screen.
@@ -32,11 +33,6 @@ const RESETS = [
 const CARRIED_MS = 8000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2).padStart(5)} s`;
 
