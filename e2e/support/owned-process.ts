@@ -20,14 +20,18 @@ for pid in $groups; do kill -9 -$pid 2>/dev/null; done
 
 let reaper: ChildProcess | null = null;
 
-function tellReaper(line: string): void {
+function theReaper(): ChildProcess {
   if (!reaper) {
     reaper = spawn('sh', ['-c', REAPER], { detached: true, stdio: ['pipe', 'ignore', 'ignore'] });
     // Neither the reaper nor its pipe keeps the test process alive.
     reaper.unref();
     (reaper.stdin as Socket).unref();
   }
-  reaper.stdin?.write(`${line}\n`);
+  return reaper;
+}
+
+function tellReaper(line: string): void {
+  theReaper().stdin?.write(`${line}\n`);
 }
 
 /**
@@ -36,6 +40,9 @@ function tellReaper(line: string): void {
  * failed or interrupted run. `stopOwned` kills the group sooner.
  */
 export function spawnOwned(command: string, args: readonly string[], options: SpawnOptions = {}): ChildProcess {
+  // The reaper first: started after the child, it could come too late for a test process
+  // killed while a busy machine was still starting it, and the child would outlive it.
+  theReaper();
   const child = spawn(command, args, { ...options, detached: true });
   const pid = child.pid;
   if (pid !== undefined) {
